@@ -1,0 +1,13 @@
+/* global jest */
+'use strict';
+// Mocks of native modules that have no JS fallback under Jest.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+require('react-native-gesture-handler/jestSetup');
+jest.mock('expo-crypto', () => {
+  const { randomUUID } = require('crypto');
+  return { randomUUID: () => randomUUID() };
+});

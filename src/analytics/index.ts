@@ -1,0 +1,2 @@
+export { reportError, reportEvent, reportScreen, setFirebaseAnalyticsAppData } from './analytics';
+export { formatEvent } from './formatEvent';

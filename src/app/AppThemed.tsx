@@ -1,0 +1,47 @@
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useMemo } from 'react';
+import { StyleSheet, useColorScheme } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { requestGroups } from '../store/actions/groupsActions';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { getSettings } from '../store/selectors/settingsSelectors';
+import { AppThemeProvider } from '../theme/ThemeContext';
+import { AppFrame } from './AppFrame';
+import { chooseTheme } from './chooseTheme';
+import { updateThemeGlobal } from './globalDefaults';
+
+/** The themed app: theme choice, global defaults, the first groups request and the root of the UI. */
+export function AppThemed() {
+  const settings = useAppSelector(getSettings);
+  const deviceScheme = useColorScheme();
+  const theme = useMemo(() => chooseTheme(settings, deviceScheme), [settings, deviceScheme]);
+  const dispatch = useAppDispatch();
+
+  useEffect(() => {
+    updateThemeGlobal(theme);
+  }, [theme]);
+
+  useEffect(() => {
+    dispatch(requestGroups());
+  }, [dispatch]);
+
+  return (
+    <>
+      <StatusBar style="light" />
+      <GestureHandlerRootView style={styles.fill}>
+        <SafeAreaProvider>
+          <AppThemeProvider theme={theme}>
+            <PaperProvider theme={theme}>
+              <AppFrame />
+            </PaperProvider>
+          </AppThemeProvider>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

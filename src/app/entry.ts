@@ -1,0 +1,22 @@
+// Start-up: the import order below is the order in which the modules load and do their work.
+// Cloud-service clients first.
+import '../platform/crashReports';
+import '../platform/analytics';
+// The edition record and the configuration object.
+import '../config/AppConfig';
+// Device locale (date texts) and the installing-store lookup.
+import '../utils/locale';
+// Texts.
+import '../i18n/Strings';
+// Analytics collection on.
+import '../analytics/analytics';
+// The store, its feature tasks and the restore.
+import '../store/store';
+
+import { Edition } from '../config/edition';
+import { App } from './App';
+import { installGlobalErrorHandler } from './globalErrorHandler';
+import { registerApp } from './registerApp';
+
+installGlobalErrorHandler();
+registerApp(Edition.name, App);

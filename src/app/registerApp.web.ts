@@ -1,0 +1,10 @@
+import 'expo/src/Expo.fx';
+import type { ComponentType } from 'react';
+import { AppRegistry } from 'react-native';
+
+/** Registers the root component and, the browser having no native host to start it, runs it in #root. */
+export function registerApp(name: string, component: ComponentType): void {
+  AppRegistry.registerComponent(name, () => component);
+  if (typeof document === 'undefined') return;
+  AppRegistry.runApplication(name, { rootTag: document.getElementById('root') });
+}

@@ -1,0 +1,39 @@
+import { PureComponent, type ComponentType, type ErrorInfo } from 'react';
+import { View } from 'react-native';
+
+import { reportError } from '../analytics/analytics';
+import { Strings } from '../i18n/Strings';
+import { showAlert } from '../platform/alert';
+import { appInfo } from '../platform/appInfo';
+
+interface Props {
+  component: ComponentType;
+}
+
+interface State {
+  error?: Error;
+}
+
+/** Keeps a drawing failure from ending the app: the tree is replaced by an empty view until the user confirms. */
+export class ErrorBoundary extends PureComponent<Props, State> {
+  override state: State = {};
+
+  static getDerivedStateFromError(error: Error): State {
+    return { error };
+  }
+
+  override componentDidCatch(error: Error, _info: ErrorInfo): void {
+    reportError(error, 'ComponentError');
+    showAlert(
+      appInfo.getApplicationName(),
+      Strings.unexpectedErrorOccurred(),
+      [{ text: Strings.OK(), onPress: () => this.setState({ error: undefined }) }],
+      { cancelable: false },
+    );
+  }
+
+  override render() {
+    const { component: Component } = this.props;
+    return this.state.error ? <View /> : <Component />;
+  }
+}

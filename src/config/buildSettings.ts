@@ -1,0 +1,32 @@
+// Build-time settings. Expo inlines `process.env.EXPO_PUBLIC_*` when the bundle is built,
+// so each one must be read with a literal name.
+const env = {
+  apiHost: process.env.EXPO_PUBLIC_API_HOST,
+  quotesHost: process.env.EXPO_PUBLIC_QUOTES_HOST,
+  reachabilityUrl: process.env.EXPO_PUBLIC_REACHABILITY_URL,
+  quotesLogging: process.env.EXPO_PUBLIC_LOG_QUOTES,
+  localizationLogging: process.env.EXPO_PUBLIC_LOG_LOCALIZATION,
+  analyticsLogging: process.env.EXPO_PUBLIC_LOG_ANALYTICS,
+  prod: process.env.EXPO_PUBLIC_PROD,
+  authEmulatorHost: process.env.EXPO_PUBLIC_AUTH_EMULATOR_HOST,
+  firebaseProjectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
+  firebaseApiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY,
+};
+
+function setting(value: string | undefined, fallback: string): string {
+  return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
+}
+
+export const BuildSettings = {
+  apiHost: setting(env.apiHost, 'api.vornique.com'),
+  quotesHost: setting(env.quotesHost, 'quotes.vornique.com'),
+  reachabilityUrl: setting(env.reachabilityUrl, 'https://clients3.google.com/generate_204'),
+  quotesLogging: setting(env.quotesLogging, 'false'),
+  localizationLogging: setting(env.localizationLogging, 'false'),
+  analyticsLogging: setting(env.analyticsLogging, 'false'),
+  prod: setting(env.prod, 'true'),
+  /** Host of the Firebase Auth emulator; empty for the real service. */
+  authEmulatorHost: setting(env.authEmulatorHost, ''),
+  firebaseProjectId: setting(env.firebaseProjectId, 'demo-vornique'),
+  firebaseApiKey: setting(env.firebaseApiKey, 'demo-api-key'),
+} as const;

@@ -1,0 +1,4 @@
+// The web build has no boot splash.
+export const bootSplash = {
+  async hide(): Promise<void> {},
+};

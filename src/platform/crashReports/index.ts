@@ -1,0 +1,29 @@
+/** Crash reporting: named error reports. */
+export interface CrashReporter {
+  recordError(error: Error, name: string): void;
+}
+
+export interface CrashReport {
+  name: string;
+  message: string;
+  stack?: string;
+}
+
+const MAX_REPORTS = 100;
+const reports: CrashReport[] = [];
+
+// Without the cloud service the reports stay in memory for tests and the debugger.
+export const crashReporter: CrashReporter = {
+  recordError(error, name) {
+    reports.push({ name, message: error.message, stack: error.stack });
+    if (reports.length > MAX_REPORTS) reports.shift();
+  },
+};
+
+export function recordedCrashReports(): readonly CrashReport[] {
+  return reports;
+}
+
+export function clearRecordedCrashReports(): void {
+  reports.length = 0;
+}

@@ -1,0 +1,9 @@
+import type { Action, Dispatch } from 'redux';
+import { useDispatch, useSelector } from 'react-redux';
+
+import type { RootState } from './RootState';
+
+export type AppDispatch = Dispatch<Action>;
+
+export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
+export const useAppSelector = useSelector.withTypes<RootState>();

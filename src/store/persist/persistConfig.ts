@@ -1,0 +1,34 @@
+import type { PersistConfig } from 'redux-persist';
+import autoMergeLevel1 from 'redux-persist/es/stateReconciler/autoMergeLevel1';
+
+import type { KeyValueStorage } from '../../platform/storage/keyValueStorage';
+import type { RootState, SliceName } from '../RootState';
+import { restoreValidatedState } from './restoreValidatedState';
+import { sliceValidators } from './sliceValidators';
+
+export const PERSIST_KEY = 'root';
+
+export const PERSISTED_SLICES: readonly SliceName[] = [
+  'app',
+  'favoriteStocks',
+  'likedStocks',
+  'filters',
+  'groups',
+  'pinnedGroups',
+  'realtime',
+  'settings',
+  'tags',
+];
+
+export function createPersistConfig(storage: KeyValueStorage): PersistConfig<RootState> {
+  return {
+    key: PERSIST_KEY,
+    storage,
+    whitelist: [...PERSISTED_SLICES],
+    // A stored slice replaces its slice whole.
+    stateReconciler: autoMergeLevel1,
+    // The default 5 s timeout restores nothing on a slow read and then overwrites what is stored.
+    timeout: 0,
+    getStoredState: (config) => restoreValidatedState(storage, config.key, PERSISTED_SLICES, sliceValidators),
+  };
+}

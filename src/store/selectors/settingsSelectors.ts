@@ -1,0 +1,6 @@
+import type { RootState } from '../RootState';
+import type { AppSettings } from '../reducers/settings';
+
+export function getSettings(state: RootState): AppSettings {
+  return state.settings;
+}

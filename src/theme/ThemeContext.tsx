@@ -1,0 +1,15 @@
+import { createContext, useContext, type PropsWithChildren } from 'react';
+
+import type { AppTheme } from './AppTheme';
+import { Light } from './Light';
+
+const ThemeContext = createContext<AppTheme>(Light);
+
+/** The styling layer's theme provider; the material kit's provider gets the same object. */
+export function AppThemeProvider({ theme, children }: PropsWithChildren<{ theme: AppTheme }>) {
+  return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
+}
+
+export function useAppTheme(): AppTheme {
+  return useContext(ThemeContext);
+}

@@ -41,7 +41,7 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.js'],
   transform: { '\\.mjs$': 'babel-jest' },
   transformIgnorePatterns: [
-    `/node_modules/(?!(${untranspiled.join('|')})/)`,
+    `/node_modules/(?!(${untranspiled.join("|")}))`,
     '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],

@@ -11,3 +11,4 @@ jest.mock('expo-crypto', () => {
   const { randomUUID } = require('crypto');
   return { randomUUID: () => randomUUID() };
 });
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

@@ -3,7 +3,7 @@ import { useEffect, useMemo } from 'react';
 import { StyleSheet, useColorScheme } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { requestGroups } from '../store/actions/groupsActions';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
@@ -32,7 +32,7 @@ export function AppThemed() {
     <>
       <StatusBar style="light" />
       <GestureHandlerRootView style={styles.fill}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <AppThemeProvider theme={theme}>
             <PaperProvider theme={theme}>
               <AppFrame />

@@ -2,7 +2,10 @@
 // Cloud-service clients first.
 import '../platform/crashReports';
 import '../platform/analytics';
-// The edition record and the configuration object.
+// The edition record, the formatting and list utilities (with their text and array methods), the configuration.
+import '../config/edition';
+import '../utils/format';
+import '../utils/listUtils';
 import '../config/AppConfig';
 // Device locale (date texts) and the installing-store lookup.
 import '../utils/locale';

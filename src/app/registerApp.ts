@@ -1,4 +1,4 @@
-import 'expo/src/Expo.fx';
+import 'expo';
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 

@@ -1,12 +1,20 @@
-// Placeholder until the localization runtime lands: English texts only.
-const en = {
-  OK: 'OK',
-  unexpectedErrorOccurred:
-    'We are sorry, something went wrong. Please take a screenshot and send it to our support address so we can fix it.',
-};
+import { AppConfig } from '../config/AppConfig';
+import { getCurrentLocale } from '../utils/locale';
+import { createLocalization } from './createLocalization';
 
-type Key = keyof typeof en;
+const localization = createLocalization({
+  language: getCurrentLocale(),
+  fallbackLanguage: AppConfig.localizations.language,
+  debug: AppConfig.localizations.logging,
+});
 
-export const Strings = Object.fromEntries(
-  (Object.keys(en) as Key[]).map((key) => [key, () => en[key]]),
-) as { [K in Key]: (options?: Record<string, unknown>) => string };
+/** The text accessor: `Strings.equity()`, `Strings.equityWithCount({ count, countFormatted })`, `Strings[name]?.()`. */
+export const Strings = localization.Strings;
+
+/** The configured localization library instance, for hooks that need it. */
+export const i18n = localization.i18n;
+
+/** Whether the English table has a key of exactly that name. */
+export function hasString(name: string): name is keyof typeof Strings & string {
+  return typeof Strings[name] === 'function';
+}

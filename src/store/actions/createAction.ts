@@ -1,9 +1,10 @@
 import type { Action } from 'redux';
 
 /** An action: a type text and the creator's first argument as its payload. */
-export interface PayloadAction<P = undefined, T extends string = string> extends Action<T> {
+// A type alias rather than an interface, so an action also fits the store's `UnknownAction`.
+export type PayloadAction<P = undefined, T extends string = string> = Action<T> & {
   payload: P;
-}
+};
 
 export interface ActionCreator<P = undefined, T extends string = string> {
   (...args: undefined extends P ? [payload?: P] : [payload: P]): PayloadAction<P, T>;

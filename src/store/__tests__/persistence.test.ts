@@ -1,0 +1,96 @@
+import { createAppStore } from '../createAppStore';
+import { updateSettings } from '../actions/settingsActions';
+import { initialSettings } from '../reducers/settings';
+import { createMemoryStorage, storedState } from '../../testing/memoryStorage';
+import { createRestoredStore, waitForRestore } from '../../testing/storeHarness';
+
+const KEY = 'persist:root';
+
+beforeEach(() => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('persistence', () => {
+  it('starts from the initial values when nothing is stored, and opens the gate', async () => {
+    const onRehydrated = jest.fn();
+    const { store } = await createRestoredStore(createMemoryStorage(), [], onRehydrated);
+    expect(store.getState().settings).toBe(initialSettings);
+    expect(onRehydrated).toHaveBeenCalled();
+  });
+
+  it('restores the persisted slices after a restart and none of the others', async () => {
+    const storage = createMemoryStorage();
+    const first = await createRestoredStore(storage);
+    first.store.dispatch(updateSettings({ theme: 'dark', systemTheme: false }));
+    await first.persistor.flush();
+
+    const stored = JSON.parse(storage.data.get(KEY) ?? '{}') as Record<string, string>;
+    expect(Object.keys(stored).sort()).toEqual(
+      ['_persist', 'app', 'favoriteStocks', 'filters', 'groups', 'likedStocks', 'pinnedGroups', 'realtime', 'settings', 'tags'].sort(),
+    );
+
+    const second = await createRestoredStore(storage);
+    expect(second.store.getState().settings).toEqual({ showSite: false, systemTheme: false, theme: 'dark' });
+  });
+
+  it('replaces a slice whole: a field the stored object lacks stays absent', async () => {
+    const storage = createMemoryStorage({ [KEY]: storedState({ settings: { theme: 'dark' } }) });
+    const { store } = await createRestoredStore(storage);
+    expect(store.getState().settings).toEqual({ theme: 'dark' });
+  });
+
+  it('drops an unreadable or wrongly shaped slice and keeps the others', async () => {
+    const record = JSON.parse(
+      storedState({ settings: { theme: 'dark', systemTheme: false }, groups: [{ id: 1, name: 'Tech', options: 0, timeUpdated: null, stocks: [] }], pinnedGroups: { 5: 'yesterday' } }),
+    ) as Record<string, string>;
+    record.app = '{not json';
+    const storage = createMemoryStorage({ [KEY]: JSON.stringify(record) });
+    const { store, persistor } = await createRestoredStore(storage);
+    const state = store.getState();
+    expect(state.settings).toEqual({ theme: 'dark', systemTheme: false });
+    expect(state.groups).toEqual([{ id: 1, name: 'Tech', options: 0, timeUpdated: null, stocks: [] }]);
+    expect(state.app).toEqual({ user: {} });
+    expect(state.pinnedGroups).toEqual({});
+
+    // The fallback is written back, so the bad slice does not come back next time.
+    await persistor.flush();
+    const rewritten = JSON.parse(storage.data.get(KEY) ?? '{}') as Record<string, string>;
+    expect(JSON.parse(rewritten.app ?? 'null')).toEqual({ user: {} });
+  });
+
+  test.each([
+    ['not JSON at all', '<html>'],
+    ['JSON of the wrong kind', '[1, 2, 3]'],
+    ['a JSON text', '"settings"'],
+  ])('starts afresh when the stored state is %s', async (_case, stored) => {
+    const { store } = await createRestoredStore(createMemoryStorage({ [KEY]: stored }));
+    expect(store.getState().settings).toBe(initialSettings);
+  });
+
+  it('waits for a slow read instead of restoring nothing and overwriting the stored data', async () => {
+    jest.useFakeTimers();
+    const stored = storedState({ settings: { theme: 'dark' } });
+    let answerRead: (value: string) => void = () => undefined;
+    const storage = createMemoryStorage({ [KEY]: stored });
+    storage.getItem = () => new Promise((resolve) => (answerRead = resolve));
+
+    const bundle = createAppStore(storage, [], () => undefined);
+    jest.advanceTimersByTime(60_000);
+    expect(bundle.persistor.getState().bootstrapped).toBe(false);
+    expect(storage.data.get(KEY)).toBe(stored);
+
+    jest.useRealTimers();
+    answerRead(stored);
+    await waitForRestore(bundle);
+    expect(bundle.store.getState().settings).toEqual({ theme: 'dark' });
+  });
+
+  it('opens the gate with initial values when the read fails', async () => {
+    const storage = createMemoryStorage();
+    storage.getItem = () => Promise.reject(new Error('disk error'));
+    const { store } = await createRestoredStore(storage);
+    expect(store.getState().settings).toBe(initialSettings);
+  });
+});

@@ -1,0 +1,5 @@
+import type { RootState } from '../RootState';
+
+export function getDocument(state: RootState, path: string): string | undefined {
+  return Object.prototype.hasOwnProperty.call(state.docs, path) ? state.docs[path] : undefined;
+}

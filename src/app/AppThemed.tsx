@@ -5,6 +5,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { DialogController } from '../components/dialogs/DialogController';
 import { requestGroups } from '../store/actions/groupsActions';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { getSettings } from '../store/selectors/settingsSelectors';
@@ -35,6 +36,8 @@ export function AppThemed() {
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <AppThemeProvider theme={theme}>
             <PaperProvider theme={theme}>
+              {/* Root controllers in their fixed order, then the navigator's frame. */}
+              <DialogController />
               <AppFrame />
             </PaperProvider>
           </AppThemeProvider>

@@ -1,0 +1,13 @@
+import { RouteName } from '../../config/RouteName';
+import { EventBus, EventTopic } from '../../services/EventBus';
+import { ActionIcon } from './ActionIcon';
+
+/** Opens the support stack through the drawer, scrolling its menu to the end. */
+export function HelpIconButton() {
+  return (
+    <ActionIcon
+      name="chat-question-outline"
+      onPress={() => EventBus.publish(EventTopic.NAVIGATE, { routeName: RouteName.SUPPORT_STACK, animateBottom: true })}
+    />
+  );
+}

@@ -1,0 +1,45 @@
+import { memo } from 'react';
+
+import { Strings } from '../../i18n/Strings';
+import { BaseDialog } from './BaseDialog';
+import { ActivityIndicator, DialogActions, DialogButton, HtmlTextThemed } from './DialogParts';
+
+export interface HtmlDialogProps {
+  visible: boolean;
+  title?: string;
+  html?: string;
+  onPress?: () => void;
+  onDismiss?: () => void;
+  onLinkClicked?: (href: string) => void;
+}
+
+/** Server HTML in a dialog; a spinner stands in while the text is still empty. */
+export const HtmlDialog = memo(function HtmlDialog({
+  visible,
+  title,
+  html,
+  onPress,
+  onDismiss,
+  onLinkClicked,
+}: HtmlDialogProps) {
+  return (
+    <BaseDialog
+      visible={visible}
+      title={title}
+      onDismiss={onDismiss}
+      footer={
+        <DialogActions>
+          <DialogButton first highlight onPress={onPress}>
+            {Strings.OK()}
+          </DialogButton>
+        </DialogActions>
+      }
+    >
+      {html ? (
+        <HtmlTextThemed onLinkClicked={onLinkClicked}>{html}</HtmlTextThemed>
+      ) : visible ? (
+        <ActivityIndicator />
+      ) : null}
+    </BaseDialog>
+  );
+});

@@ -1,0 +1,48 @@
+import { memo, type ReactNode } from 'react';
+import type { StyleProp, TextStyle } from 'react-native';
+
+import { Strings } from '../../i18n/Strings';
+import { BaseDialog } from './BaseDialog';
+import { DialogMessage } from './DialogMessage';
+import { DialogActions, DialogButton } from './DialogParts';
+
+export interface OkDialogProps {
+  visible: boolean;
+  title?: string;
+  message?: string;
+  icon?: string;
+  messageStyle?: StyleProp<TextStyle>;
+  children?: ReactNode;
+  buttonTitle?: string;
+  onPress?: () => void;
+}
+
+/** A notice with one highlighted button; it cannot be dismissed otherwise. */
+export const OkDialog = memo(function OkDialog({
+  visible,
+  title,
+  message,
+  icon,
+  messageStyle,
+  children,
+  buttonTitle,
+  onPress,
+}: OkDialogProps) {
+  return (
+    <BaseDialog
+      visible={visible}
+      title={title}
+      footer={
+        <DialogActions>
+          <DialogButton first highlight onPress={onPress}>
+            {buttonTitle ?? Strings.OK()}
+          </DialogButton>
+        </DialogActions>
+      }
+    >
+      <DialogMessage message={message} icon={icon} messageStyle={messageStyle}>
+        {children}
+      </DialogMessage>
+    </BaseDialog>
+  );
+});

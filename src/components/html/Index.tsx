@@ -1,0 +1,42 @@
+import { PureComponent, type ReactNode } from 'react';
+import type { StyleProp, TextStyle } from 'react-native';
+
+import type { AppTheme } from '../../theme/AppTheme';
+import { useAppTheme } from '../../theme/ThemeContext';
+import { parseHtml, type HtmlNode } from './htmlTree';
+import { openLink } from './openLink';
+import { renderHtmlText } from './renderHtml';
+
+export interface IndexProps {
+  /** The HTML text. */
+  children?: string;
+  style?: StyleProp<TextStyle>;
+}
+
+/** The light HTML renderer: nested text and views, links in the theme's link colour. */
+export class IndexView extends PureComponent<IndexProps & { theme: AppTheme }> {
+  parse(html: string): HtmlNode {
+    return parseHtml(html);
+  }
+
+  private readonly onLinkPress = (target: string) => {
+    void openLink(target);
+  };
+
+  override render(): ReactNode {
+    const { children, style, theme } = this.props;
+    return renderHtmlText(this.parse(children ?? ''), {
+      style,
+      callerStyleWins: true,
+      documentMode: false,
+      linkStyle: { color: theme.colors.link },
+      onLinkPress: this.onLinkPress,
+    });
+  }
+}
+
+/** `IndexView` with the current theme. */
+export function Index(props: IndexProps) {
+  const theme = useAppTheme();
+  return <IndexView {...props} theme={theme} />;
+}

@@ -1,0 +1,60 @@
+import type { FaultSpec } from '../../backend/src/faults';
+import type { LoggedRequest, RequestFilter } from '../../backend/src/requestLog';
+import { e2eEnv } from './env';
+
+async function control(method: string, path: string, body?: unknown): Promise<Response> {
+  const response = await fetch(new URL(path, e2eEnv().backendUrl), {
+    method,
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${method} ${path}: HTTP ${response.status} ${await response.text()}`);
+  return response;
+}
+
+/** The backend's request log (the control routes themselves are not in it). */
+export async function backendRequests(filter: RequestFilter = {}): Promise<LoggedRequest[]> {
+  const query = new URLSearchParams();
+  for (const [key, value] of Object.entries(filter)) {
+    if (value !== undefined) query.set(key, String(value));
+  }
+  const response = await control('GET', `/__test/requests?${query}`);
+  return ((await response.json()) as { requests: LoggedRequest[] }).requests;
+}
+
+/** Clears the request log and every fault. */
+export async function resetBackend(): Promise<void> {
+  await control('POST', '/__test/reset');
+}
+
+export async function setFaults(...faults: FaultSpec[]): Promise<void> {
+  await control('POST', '/__test/faults', faults);
+}
+
+export async function clearFaults(): Promise<void> {
+  await control('DELETE', '/__test/faults');
+}
+
+/** Closes every open socket at "/ws" with the code (1006 drops them); answers how many. */
+export async function closeSockets(code: number, reason = ''): Promise<number> {
+  const response = await control('POST', '/__test/ws/close', { code, reason });
+  return ((await response.json()) as { closed: number }).closed;
+}
+
+export interface EmulatorUser {
+  uid: string;
+  idToken: string;
+}
+
+/** A fresh anonymous account on the Auth emulator. */
+export async function signUpAnonymously(): Promise<EmulatorUser> {
+  const url = `${e2eEnv().authEmulatorUrl}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-api-key`;
+  const response = await fetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ returnSecureToken: true }),
+  });
+  if (!response.ok) throw new Error(`anonymous sign-up: HTTP ${response.status} ${await response.text()}`);
+  const answer = (await response.json()) as { localId: string; idToken: string };
+  return { uid: answer.localId, idToken: answer.idToken };
+}

@@ -1,0 +1,68 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { e2eEnv } from './env';
+
+export const CHROMIUM_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** Debian's Chromium, headless; Playwright never downloads a browser of its own here. */
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: e2eEnv().chromiumPath, headless: true, args: CHROMIUM_FLAGS });
+}
+
+export interface OpenAppOptions {
+  colorScheme?: 'light' | 'dark';
+  /** A path inside the app, "/" by default. */
+  path?: string;
+  viewport?: { width: number; height: number };
+  locale?: string;
+}
+
+export interface OpenedApp {
+  context: BrowserContext;
+  page: Page;
+  /** Uncaught errors of the page so far; a sound run has none. */
+  pageErrors: string[];
+}
+
+export const APP_FRAME = '[data-testid="app-frame"]';
+
+/** Opens the app in a fresh context (empty storage) and waits for its frame. */
+export async function openApp(browser: Browser, options: OpenAppOptions = {}): Promise<OpenedApp> {
+  const context = await browser.newContext({
+    colorScheme: options.colorScheme ?? 'light',
+    viewport: options.viewport ?? { width: 412, height: 860 },
+    locale: options.locale ?? 'en-US',
+  });
+  const page = await context.newPage();
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error.stack ?? error.message));
+  await page.goto(new URL(options.path ?? '/', e2eEnv().appUrl).toString());
+  await page.locator(APP_FRAME).waitFor({ state: 'visible', timeout: 20_000 });
+  return { context, page, pageErrors };
+}
+
+export async function waitForText(page: Page, text: string | RegExp, timeout = 10_000): Promise<void> {
+  await page.getByText(text).first().waitFor({ state: 'visible', timeout });
+}
+
+export async function backgroundColor(page: Page, selector: string): Promise<string> {
+  return page.locator(selector).first().evaluate((element) => getComputedStyle(element).backgroundColor);
+}
+
+/** Saves a full-page screenshot under the harness's screenshot folder; returns its path. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  const dir = e2eEnv().screenshotDir;
+  mkdirSync(dir, { recursive: true });
+  const path = join(dir, `${name}.png`);
+  await page.screenshot({ path, fullPage: true });
+  return path;
+}

@@ -39,7 +39,7 @@ module.exports = {
   roots: ['<rootDir>/src', '<rootDir>/backend'],
   setupFiles: ['<rootDir>/jest/setup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.js'],
-  transform: { '\\.mjs$': 'babel-jest' },
+  transform: { '\\.mjs$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
   transformIgnorePatterns: [
     `/node_modules/(?!(${untranspiled.join("|")}))`,
     '/node_modules/react-native-reanimated/plugin/',

@@ -1,29 +1,23 @@
-// The rehydration gate: opened once, when the persistor first reports the end of the restore.
-let rehydrated = false;
-let openGate: () => void = () => undefined;
-let gate = new Promise<void>((resolve) => {
-  openGate = resolve;
-});
+import { LateNotify } from './LateNotify';
 
+// The rehydration gate: closed when the module loads, open from the end of the restore on.
+let gate = new LateNotify<boolean>();
+
+/** Opens the gate; the persistor calls it on every change of its state, the first after the restore. */
 export function notifyRehydration(): void {
-  if (rehydrated) return;
-  rehydrated = true;
-  openGate();
+  gate.setValue(true);
 }
 
-/** Resolves once the saved state is restored. */
+/** Resolves once the saved state is restored; at once when it already is. */
 export function waitRehydration(): Promise<void> {
-  return gate;
+  return gate.getValue().then(() => undefined);
 }
 
 export function isRehydrated(): boolean {
-  return rehydrated;
+  return gate.updated;
 }
 
 /** Closes the gate again; for tests that build a fresh store. */
 export function resetRehydrationGate(): void {
-  rehydrated = false;
-  gate = new Promise<void>((resolve) => {
-    openGate = resolve;
-  });
+  gate = new LateNotify<boolean>();
 }

@@ -36,3 +36,34 @@ export { HighlightSelection, NativeRippleSelection, RippleSelection, Selection }
 export { IconAwsome, IconAwsomeStyled } from './icons/IconAwsome';
 export { IconDynamic } from './icons/IconDynamic';
 export { IconMaterial } from './icons/IconMaterial';
+export { ChartView, type ChartPressInfo, type ChartViewProps } from './charts/ChartView';
+export { Period, PERIODS } from './charts/Period';
+export { CornerRibbon } from './lists/CornerRibbon';
+export { GradientScrollView } from './lists/GradientScrollView';
+export { List, type ListItemMarks, type ListRowProps } from './lists/List';
+export { Loading } from './lists/Loading';
+export { Rotate270View } from './lists/Rotate270View';
+export { SafeList, SAFE_LIST_WINDOW, type SafeListProps } from './lists/SafeList';
+export { SafeScrollView } from './lists/SafeScrollView';
+export { EmbeddedMenu } from './header/EmbeddedMenu';
+export { getMarketStatus } from './header/getMarketStatus';
+export {
+  FILTER_ALL_INDEX,
+  FILTER_LIST,
+  ORDER_LABELS,
+  STOCK_ORDER_LIST,
+  type FilterEntry,
+  type OrderKey,
+} from './header/headerLists';
+export { HeaderView, type HeaderViewProps } from './header/HeaderView';
+export { MarketStatus } from './header/MarketStatus';
+export { SearchBar } from './header/SearchBar';
+export { TabView, type TabEntry } from './tabs/TabView';
+export { TagList } from './tags/TagList';
+export { ButtonView, type ButtonGuide } from './stock/ButtonView';
+export { DetailView, type StockRowEntry } from './stock/DetailView';
+export { IconButtonTextBottom } from './stock/IconButtonTextBottom';
+export { openIBAppStore, shouldOpenIBAppStore } from './stock/brokerApp';
+export { RatingBadge, renderRating } from './stock/RatingBadge';
+export { StockItem, type StockItemProps } from './stock/StockItem';
+export * from './stock/themedParts';

@@ -1,10 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { bootSplash } from '../../platform/bootSplash';
+import { useHideBootSplash } from '../useHideBootSplash';
+
+// The root component is under test here, not the feature tasks (they would call the servers).
+jest.mock('../../tasks/featureTasks', () => ({ featureTasks: [] }));
 
 describe('App', () => {
-  afterEach(() => jest.useRealTimers());
-
   it('renders nothing until the saved state is restored, then the themed frame', async () => {
     const { App } = require('../App') as typeof import('../App');
     const { persistor } = require('../../store/store') as typeof import('../../store/store');
@@ -12,23 +14,44 @@ describe('App', () => {
     if (!persistor.getState().bootstrapped) expect(screen.queryByTestId('app-frame')).toBeNull();
     expect(await screen.findByTestId('app-frame')).toBeTruthy();
   });
+});
 
-  it('hides the boot splash 300 ms after mounting, and not when unmounted before', async () => {
+describe('the boot splash', () => {
+  function Root() {
+    useHideBootSplash();
+    return null;
+  }
+
+  afterEach(() => jest.useRealTimers());
+
+  it('hides 300 ms after mounting, and not when unmounted before', async () => {
     jest.useFakeTimers();
     const hide = jest.spyOn(bootSplash, 'hide').mockResolvedValue();
-    const { App } = require('../App') as typeof import('../App');
-    const first = render(<App />);
-    first.unmount();
+    render(<Root />).unmount();
     act(() => jest.advanceTimersByTime(1000));
     expect(hide).not.toHaveBeenCalled();
 
-    render(<App />);
+    render(<Root />);
     act(() => jest.advanceTimersByTime(299));
     expect(hide).not.toHaveBeenCalled();
-    act(() => jest.advanceTimersByTime(1));
+    // The hide waits for pending interactions, which settle on the next ticks.
     await act(async () => {
-      jest.runAllTimers();
+      jest.advanceTimersByTime(50);
+      await Promise.resolve();
     });
     expect(hide).toHaveBeenCalledTimes(1);
+  });
+
+  it('only logs a failure to hide', async () => {
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    jest.spyOn(bootSplash, 'hide').mockRejectedValue(new Error('no splash'));
+    jest.useFakeTimers();
+    render(<Root />);
+    await act(async () => {
+      jest.advanceTimersByTime(400);
+      await Promise.resolve();
+      await Promise.resolve();
+    });
+    expect(debug).toHaveBeenCalledWith('Boot splash not hidden:', expect.any(Error));
   });
 });

@@ -1,0 +1,137 @@
+import type { WebSocket } from 'ws';
+
+import { DOCUMENT_CHANNEL, type ErrorFrame, type SnapshotFrame } from '../documents/documentSocket';
+import { DocumentStore, VersionConflict, type DocumentSnapshot } from '../documents/DocumentStore';
+import { HttpError, json } from '../http';
+import type { BackendModule, RouteContext, SocketContext } from '../types';
+
+/** The one collection of the stand-in; a document's id is its owner's uid. */
+export const USERS_COLLECTION = 'users';
+export const DOCUMENTS_PREFIX = '/documents/v1';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function badRequest(error: string): HttpError {
+  return new HttpError(400, json(400, { error }));
+}
+
+function answer(snapshot: DocumentSnapshot, status = 200) {
+  return json(status, { version: snapshot.version, data: snapshot.data });
+}
+
+/** The path of the caller's own document; another uid's answers 403. */
+async function ownPath(ctx: RouteContext): Promise<string> {
+  const uid = await ctx.requireUser();
+  if (ctx.params.collection !== USERS_COLLECTION) throw new HttpError(404);
+  if (ctx.params.id !== uid) throw new HttpError(403);
+  return `${USERS_COLLECTION}/${uid}`;
+}
+
+function parseFrame(message: string): Record<string, unknown> | undefined {
+  try {
+    const frame = JSON.parse(message) as unknown;
+    return isRecord(frame) ? frame : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function send(socket: WebSocket, frame: SnapshotFrame | ErrorFrame): void {
+  if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(frame));
+}
+
+/**
+ * Makes the module with its own document store, so each backend (and each test) starts empty.
+ * HTTP reads and writes the caller's document; the socket pushes every change to every listener.
+ */
+export function createUserDocumentRoutes(store: DocumentStore = new DocumentStore()): BackendModule & {
+  store: DocumentStore;
+} {
+  return {
+    name: 'userDocumentRoutes',
+    store,
+    register(app) {
+      app.get(`${DOCUMENTS_PREFIX}/:collection/:id`, async (ctx) => answer(store.read(await ownPath(ctx))));
+
+      // Sets the fields given; with "ifVersion" only while the document is at that version (409 otherwise,
+      // with the current document, so the client can redo its change on top of it).
+      app.patch(`${DOCUMENTS_PREFIX}/:collection/:id`, async (ctx) => {
+        const path = await ownPath(ctx);
+        const body = ctx.json();
+        if (!isRecord(body) || !isRecord(body.fields)) throw badRequest('fields must be an object');
+        const { ifVersion } = body;
+        if (ifVersion !== undefined && (typeof ifVersion !== 'number' || !Number.isInteger(ifVersion) || ifVersion < 0)) {
+          throw badRequest('ifVersion must be a whole number');
+        }
+        try {
+          return answer(store.write(path, body.fields, ifVersion));
+        } catch (error) {
+          if (error instanceof VersionConflict) return answer(error.current, 409);
+          throw error;
+        }
+      });
+
+      const listens = new WeakMap<WebSocket, Map<string, () => void>>();
+      const listensOf = (socket: WebSocket) => {
+        let map = listens.get(socket);
+        if (!map) {
+          const created = new Map<string, () => void>();
+          listens.set(socket, created);
+          socket.on('close', () => {
+            for (const stop of created.values()) stop();
+            created.clear();
+          });
+          map = created;
+        }
+        return map;
+      };
+
+      async function listen(ctx: SocketContext, id: string, path: unknown, token: unknown): Promise<void> {
+        const fail = (status: number) => send(ctx.socket, { type: 'error', id, status });
+        if (typeof path !== 'string' || typeof token !== 'string') return fail(400);
+        const [collection, uid, ...rest] = path.split('/');
+        if (collection !== USERS_COLLECTION || !uid || rest.length > 0) return fail(400);
+        const caller = await app.auth.verifyIdToken(token);
+        if (caller === undefined) return fail(401);
+        if (caller !== uid) return fail(403);
+        const socketListens = listensOf(ctx.socket);
+        socketListens.get(id)?.();
+        if (ctx.socket.readyState !== ctx.socket.OPEN) return;
+        socketListens.set(
+          id,
+          store.listen(path, (snapshot) =>
+            send(ctx.socket, { type: 'snapshot', id, version: snapshot.version, data: { ...snapshot.data } }),
+          ),
+        );
+      }
+
+      app.onSocketMessage((ctx, message) => {
+        if (ctx.query.get('channel') !== DOCUMENT_CHANNEL) return false;
+        const frame = parseFrame(message);
+        const id = typeof frame?.id === 'string' ? frame.id : '';
+        if (frame?.type === 'listen' && id !== '') {
+          listen(ctx, id, frame.path, frame.token).catch((error: unknown) => {
+            console.error('[documents] listen failed:', error);
+            send(ctx.socket, { type: 'error', id, status: 500 });
+          });
+        } else if (frame?.type === 'unlisten') {
+          const socketListens = listensOf(ctx.socket);
+          socketListens.get(id)?.();
+          socketListens.delete(id);
+        } else {
+          send(ctx.socket, { type: 'error', id, status: 400 });
+        }
+        return true;
+      });
+    },
+  };
+}
+
+export const userDocumentRoutes: BackendModule = {
+  name: 'userDocumentRoutes',
+  register(app) {
+    createUserDocumentRoutes().register(app);
+  },
+};

@@ -1,0 +1,99 @@
+import { memo } from 'react';
+import { G, Text as SvgText } from 'react-native-svg';
+
+import { estimateTextWidth, lineHeight, type PlotArea } from './geometry';
+
+export interface TextLook {
+  fontSize: number;
+  color: string;
+  fontWeight?: string;
+  fontFamily?: string;
+}
+
+export interface AxisLabel {
+  /** Place along the axis, in pixels. */
+  at: number;
+  text: string;
+}
+
+export const AXIS_LABEL_GAP = 4;
+
+/** Labels beside the plot's right edge, centred on their places. */
+export const RightAxisLabels = memo(function RightAxisLabels({
+  plot,
+  labels,
+  look,
+}: {
+  plot: PlotArea;
+  labels: readonly AxisLabel[];
+  look: TextLook;
+}) {
+  return (
+    <G testID="chart-right-axis">
+      {labels.map(({ at, text }) => (
+        <SvgText
+          key={`${at}:${text}`}
+          x={plot.right + AXIS_LABEL_GAP}
+          y={at + look.fontSize * 0.35}
+          fontSize={look.fontSize}
+          fontWeight={look.fontWeight}
+          fontFamily={look.fontFamily}
+          fill={look.color}
+          textAnchor="start"
+        >
+          {text}
+        </SvgText>
+      ))}
+    </G>
+  );
+});
+
+/**
+ * Labels under the plot, centred on their places; the first and the last are moved inside the
+ * chart's width rather than cut. `offset` moves them down (up when negative).
+ */
+export const BottomAxisLabels = memo(function BottomAxisLabels({
+  plot,
+  width,
+  labels,
+  look,
+  offset = 0,
+}: {
+  plot: PlotArea;
+  width: number;
+  labels: readonly AxisLabel[];
+  look: TextLook;
+  offset?: number;
+}) {
+  const baseline = plot.bottom + AXIS_LABEL_GAP + offset + lineHeight(look.fontSize) * 0.8;
+  return (
+    <G testID="chart-x-axis">
+      {labels.map(({ at, text }) => {
+        const half = estimateTextWidth(text, look.fontSize) / 2;
+        let anchor: 'start' | 'middle' | 'end' = 'middle';
+        let x = at;
+        if (at - half < 0) {
+          anchor = 'start';
+          x = 0;
+        } else if (at + half > width) {
+          anchor = 'end';
+          x = width;
+        }
+        return (
+          <SvgText
+            key={`${at}:${text}`}
+            x={x}
+            y={baseline}
+            fontSize={look.fontSize}
+            fontWeight={look.fontWeight}
+            fontFamily={look.fontFamily}
+            fill={look.color}
+            textAnchor={anchor}
+          >
+            {text}
+          </SvgText>
+        );
+      })}
+    </G>
+  );
+});

@@ -1,0 +1,12 @@
+import { useMemo } from 'react';
+
+import type { ChartData } from './ChartData';
+import { calcDateAxis, type DateAxis } from './dateAxis';
+import type { Period } from './Period';
+import { useMeasure } from './useMeasure';
+
+/** The x-axis labels of a record at a chart width and label size; recomputed only when one of them changes. */
+export function useCalcDateAxis(data: ChartData, period: Period, width: number, fontSize: number): DateAxis {
+  const measurement = useMeasure(fontSize);
+  return useMemo(() => calcDateAxis(data, period, width, measurement), [data, period, width, measurement]);
+}

@@ -1,0 +1,6 @@
+import type { RootState } from '../../store/RootState';
+
+/** The `marketStatus` slice: "" until the first answer, then its code. */
+export function getMarketStatus(state: RootState): RootState['marketStatus'] {
+  return state.marketStatus;
+}

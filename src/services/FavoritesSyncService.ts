@@ -1,0 +1,38 @@
+import { AppConfig } from '../config/AppConfig';
+import type { FavoriteEntry, LikeEntry } from '../store/types/favorites';
+import { fetchJson, fetchText } from './fetchText';
+import { buildUrl } from './url';
+
+function headers(idToken: string): Record<string, string> {
+  return { 'Content-Type': 'application/json', Authorization: `Bearer ${idToken}` };
+}
+
+/** Sends the whole favorites list, in list order; any OK answer will do. */
+export async function syncFavoritesRequest(list: readonly FavoriteEntry[], idToken: string): Promise<void> {
+  const payload = list.map(({ symbol, price, timeAdded, rating }) => ({ symbol, price, timeAdded, rating }));
+  await fetchText(buildUrl(AppConfig.serverURL, '/api/favorites/sync/favorites'), {
+    method: 'POST',
+    headers: headers(idToken),
+    body: JSON.stringify({ payload }),
+  });
+}
+
+export async function syncLikesRequest(list: readonly LikeEntry[], idToken: string): Promise<void> {
+  const payload = list.map(({ symbol, price, value, timeAdded, rating }) => ({ symbol, price, value, timeAdded, rating }));
+  await fetchText(buildUrl(AppConfig.serverURL, '/api/favorites/sync/likes'), {
+    method: 'POST',
+    headers: headers(idToken),
+    body: JSON.stringify({ payload }),
+  });
+}
+
+/** The likes the API server kept before they moved into the user document. */
+export async function readLikes(idToken: string): Promise<LikeEntry[]> {
+  const answer = await fetchJson(buildUrl(AppConfig.serverURL, '/api/favorites/sync/likes'), {
+    method: 'GET',
+    headers: headers(idToken),
+  });
+  const payload = typeof answer === 'object' && answer !== null ? (answer as { payload?: unknown }).payload : undefined;
+  if (!Array.isArray(payload)) throw new Error('likes answer without a list');
+  return payload as LikeEntry[];
+}

@@ -1,0 +1,4 @@
+export * from './comparators';
+export * from './documentSyncActions';
+export * from './FirestoreManager';
+export * from './FirestoreManagerCache';

@@ -1,0 +1,380 @@
+import { AppConfig } from '../../config/AppConfig';
+import { formatPassed } from '../../utils/format';
+import { compareNumbersSafe, searchInArray, sortByNumber, stableSortDesc } from '../../utils/listUtils';
+import type { PinnedGroupsState } from '../reducers/pinnedGroups';
+import type { RootState } from '../RootState';
+import type { GroupRecord } from '../types/groups';
+import type { RealtimeMap } from '../types/quotes';
+import { changedQuoteSymbols, getChangePerc, getRealtime, printChangePrec, quoteOf, type ChangeDirection } from './quoteSelectors';
+import { createKeyedSelector, createLastSelector, keepIfSame } from './selectorCreators';
+import { getGroupMap, getGroups, getSymbols, groupStocks, toGroupId, type GroupKey } from './stockSelectors';
+
+/** Option bit that hides a group from every portfolio list. */
+export const HIDDEN_GROUP_OPTION = 2;
+
+/** Sort codes of the portfolio list header: the ordinals of BUY, SELL and HOLD, the average change, the pins. */
+export const GroupSortCode = { BUY: 2, SELL: 3, HOLD: 1, CHANGE: 10, PINNED: 11 } as const;
+
+/** The view settings of a portfolio list (its `ListFilters` in the view cache). */
+export interface GroupListFilters {
+  readonly filterText?: string | null;
+  readonly sortBy?: number | null;
+}
+
+export interface GroupListEntry {
+  readonly imageSource?: string;
+  readonly icon?: string | null;
+  readonly title: string;
+  /** Such as "+1.25%"; absent for a portfolio whose tree holds no stock. */
+  readonly subtitle?: string;
+  readonly description?: string | null;
+  readonly changeDir: ChangeDirection;
+  readonly buyCount?: number | null;
+  readonly sellCount?: number | null;
+  readonly holdCount?: number | null;
+  /** No sub-portfolios: tapping opens its stock list. */
+  readonly root: boolean;
+  readonly pinned: boolean;
+  readonly id: number;
+  readonly name: string;
+  readonly key: string;
+}
+
+export interface GroupListRecord {
+  readonly entry: GroupListEntry;
+  readonly sort: { readonly changePerc?: number };
+}
+
+export interface GroupHeader {
+  readonly subtitle?: string;
+}
+
+export function isMainGroup(group: GroupRecord): boolean {
+  return ((group.options ?? 0) & HIDDEN_GROUP_OPTION) === 0;
+}
+
+/** A falsy parent means a top-level group. */
+function parentOf(group: GroupRecord): number | undefined {
+  return group.parent ? group.parent : undefined;
+}
+
+export const getMainGroups = createLastSelector([getGroups], (groups): readonly GroupRecord[] => groups.filter(isMainGroup));
+
+export const getGroupNameMap = createLastSelector([getMainGroups], (groups): Readonly<Record<number, string>> => {
+  const names: Record<number, string> = {};
+  for (const group of groups) names[group.id] = group.name;
+  return names;
+});
+
+/** Main groups by parent id, in server order; the top-level groups under the key `undefined`. */
+export const getGroupsByParents = createLastSelector(
+  [getMainGroups],
+  (groups): ReadonlyMap<number | undefined, readonly GroupRecord[]> => {
+    const byParent = new Map<number | undefined, GroupRecord[]>();
+    for (const group of groups) {
+      const parent = parentOf(group);
+      const siblings = byParent.get(parent);
+      if (siblings) siblings.push(group);
+      else byParent.set(parent, [group]);
+    }
+    return byParent;
+  },
+);
+
+const NO_GROUPS: readonly GroupRecord[] = Object.freeze([]);
+
+/** The main sub-groups of a group; a group never counts as its own sub-group. */
+function subGroupsOf(byParent: ReadonlyMap<number | undefined, readonly GroupRecord[]>, group: GroupRecord): readonly GroupRecord[] {
+  const children = byParent.get(group.id) ?? NO_GROUPS;
+  return children.some((child) => child === group) ? children.filter((child) => child !== group) : children;
+}
+
+/**
+ * The distinct symbols of each main group's tree: its sub-groups first, depth first, then its
+ * own stocks. A parent cycle is cut where it meets a group already walked.
+ */
+export const getGroupTreeSymbols = createLastSelector(
+  [getMainGroups, getGroupsByParents],
+  (groups, byParent): ReadonlyMap<number, readonly string[]> => {
+    const trees = new Map<number, readonly string[]>();
+    for (const group of groups) {
+      const seen = new Set<string>();
+      const walked = new Set<GroupRecord>();
+      const walk = (current: GroupRecord): void => {
+        if (walked.has(current)) return;
+        walked.add(current);
+        for (const child of subGroupsOf(byParent, current)) walk(child);
+        for (const stock of groupStocks(current)) seen.add(stock.symbol);
+      };
+      walk(group);
+      trees.set(group.id, [...seen]);
+    }
+    return trees;
+  },
+);
+
+/** Which main groups' trees hold each symbol. */
+const getSymbolGroups = createLastSelector([getGroupTreeSymbols], (trees): ReadonlyMap<string, readonly number[]> => {
+  const bySymbol = new Map<string, number[]>();
+  trees.forEach((symbols, id) => {
+    for (const symbol of symbols) {
+      const ids = bySymbol.get(symbol);
+      if (ids) ids.push(id);
+      else bySymbol.set(symbol, [id]);
+    }
+  });
+  return bySymbol;
+});
+
+/** Mean change in percent over the symbols; absent for no symbol, a stock without a quote counts 0 %. */
+export function averageChange(symbols: readonly string[], realtime: RealtimeMap): number | undefined {
+  if (symbols.length === 0) return undefined;
+  let sum = 0;
+  for (const symbol of symbols) {
+    const quote = quoteOf(realtime, symbol);
+    if (quote) sum += getChangePerc(quote.price, quote.prev);
+  }
+  return sum / symbols.length;
+}
+
+interface AverageTable {
+  readonly trees: ReadonlyMap<number, readonly string[]>;
+  readonly realtime: RealtimeMap;
+  readonly values: ReadonlyMap<number, number | undefined>;
+}
+
+function sameAverage(a: number | undefined, b: number | undefined): boolean {
+  return a === b || (Number.isNaN(a) && Number.isNaN(b));
+}
+
+function advanceAverages(
+  previous: AverageTable | undefined,
+  trees: ReadonlyMap<number, readonly string[]>,
+  symbolGroups: ReadonlyMap<string, readonly number[]>,
+  realtime: RealtimeMap,
+  symbols: readonly string[],
+): AverageTable {
+  if (!previous || previous.trees !== trees) {
+    const values = new Map<number, number | undefined>();
+    trees.forEach((symbols, id) => values.set(id, averageChange(symbols, realtime)));
+    return { trees, realtime, values };
+  }
+  if (previous.realtime === realtime) return previous;
+  // Only the trees holding a symbol whose quote object changed are summed again.
+  const touched = new Set<number>();
+  for (const symbol of changedQuoteSymbols(previous.realtime, realtime, symbols)) {
+    for (const id of symbolGroups.get(symbol) ?? []) touched.add(id);
+  }
+  let values: Map<number, number | undefined> | undefined;
+  touched.forEach((id) => {
+    const average = averageChange(trees.get(id) ?? [], realtime);
+    if (!sameAverage(average, previous.values.get(id))) (values ??= new Map(previous.values)).set(id, average);
+  });
+  return { trees, realtime, values: values ?? previous.values };
+}
+
+let averageTable: AverageTable | undefined;
+
+/** Average change by main group id; the same map object while no average changed. */
+export const getGroupAverages = createLastSelector(
+  [getGroupTreeSymbols, getSymbolGroups, getRealtime, getSymbols],
+  (trees, symbolGroups, realtime, symbols): ReadonlyMap<number, number | undefined> => {
+    averageTable = advanceAverages(averageTable, trees, symbolGroups, realtime, symbols);
+    return averageTable.values;
+  },
+);
+
+export function getPinnedGroups(state: RootState): PinnedGroupsState {
+  return state.pinnedGroups;
+}
+
+function pinTime(pinned: PinnedGroupsState, id: number): number | undefined {
+  const key = String(id);
+  return Object.prototype.hasOwnProperty.call(pinned, key) ? pinned[key] : undefined;
+}
+
+function signOf(value: number | undefined): ChangeDirection {
+  if (value === undefined) return 0;
+  return value < 0 ? -1 : value > 0 ? 1 : 0;
+}
+
+function buildGroupRecord(group: GroupRecord, subGroupCount: number, average: number | undefined, pinned: boolean): GroupListRecord {
+  return Object.freeze({
+    entry: Object.freeze({
+      imageSource: group.imageURL ? `${AppConfig.serverURL}/media/${group.imageURL}` : undefined,
+      icon: group.icon,
+      title: subGroupCount > 0 ? `${group.name} (${subGroupCount})` : group.name,
+      subtitle: average === undefined ? undefined : printChangePrec(average),
+      description: group.description,
+      changeDir: signOf(average),
+      buyCount: group.buyCount,
+      sellCount: group.sellCount,
+      holdCount: group.holdCount,
+      root: subGroupCount === 0,
+      pinned,
+      id: group.id,
+      name: group.name,
+      key: String(group.id),
+    }),
+    sort: Object.freeze({ changePerc: average }),
+  });
+}
+
+interface GroupRowSlot {
+  group: GroupRecord;
+  subGroupCount: number;
+  average: number | undefined;
+  pinned: boolean;
+  record: GroupListRecord;
+}
+
+// One row per group id, rebuilt only when what it shows changed.
+const groupRowSlots = new Map<number, GroupRowSlot>();
+let groupRowRecomputations = 0;
+
+function groupRow(group: GroupRecord, subGroupCount: number, average: number | undefined, pinned: boolean): GroupListRecord {
+  const slot = groupRowSlots.get(group.id);
+  if (
+    slot &&
+    slot.group === group &&
+    slot.subGroupCount === subGroupCount &&
+    sameAverage(slot.average, average) &&
+    slot.pinned === pinned
+  ) {
+    return slot.record;
+  }
+  groupRowRecomputations++;
+  const record = buildGroupRecord(group, subGroupCount, average, pinned);
+  groupRowSlots.set(group.id, { group, subGroupCount, average, pinned, record });
+  return record;
+}
+
+/** How many portfolio rows were built since the last reset. */
+export const groupRowStats = {
+  recomputations: (): number => groupRowRecomputations,
+  resetRecomputations: (): void => {
+    groupRowRecomputations = 0;
+  },
+};
+
+function filterTextOf(filters: GroupListFilters | null | undefined): string {
+  return filters?.filterText ?? '';
+}
+
+function parentKey(parentId: GroupKey | null | undefined): PropertyKey {
+  return toGroupId(parentId) || 'top';
+}
+
+/** The groups a list shows, before ordering. */
+export const getFilteredSubGroups = createKeyedSelector(
+  parentKey,
+  (parentId: GroupKey | null | undefined) => {
+    const parent = toGroupId(parentId) || undefined;
+    return createLastSelector(
+      [getMainGroups, getGroupsByParents, getPinnedGroups, (_state: RootState, _parent: GroupKey | null | undefined, filters?: GroupListFilters | null) => filterTextOf(filters)],
+      (groups, byParent, pinned, text): readonly GroupRecord[] => {
+        let candidates: readonly GroupRecord[];
+        if (parent !== undefined) candidates = (byParent.get(parent) ?? NO_GROUPS).filter((group) => group.id !== parent);
+        else if (text !== '') candidates = groups;
+        else {
+          candidates = [
+            ...groups.filter((group) => pinTime(pinned, group.id) !== undefined),
+            ...groups.filter((group) => parentOf(group) === undefined && pinTime(pinned, group.id) === undefined),
+          ];
+        }
+        return text === '' ? candidates : searchInArray(candidates, text, (group) => group.name);
+      },
+    );
+  },
+);
+
+/** The rows of a list, pinned groups first (latest pin first), the rest in server order. */
+export const getGroupItems = createKeyedSelector(
+  parentKey,
+  (parentId: GroupKey | null | undefined) => {
+    let previous: readonly GroupListRecord[] | undefined;
+    return createLastSelector(
+      [
+        (state: RootState, _parent: GroupKey | null | undefined, filters?: GroupListFilters | null) => getFilteredSubGroups(state, parentId, filters),
+        getGroupsByParents,
+        getGroupAverages,
+        getPinnedGroups,
+      ],
+      (groups, byParent, averages, pinned): readonly GroupListRecord[] => {
+        const ordered = stableSortDesc(groups, (group) => pinTime(pinned, group.id), compareNumbersSafe);
+        const rows = ordered.map((group) =>
+          groupRow(group, subGroupsOf(byParent, group).length, averages.get(group.id), pinTime(pinned, group.id) !== undefined),
+        );
+        previous = keepIfSame(previous, rows);
+        return previous;
+      },
+    );
+  },
+);
+
+const SORT_KEYS: Readonly<Record<number, (record: GroupListRecord) => number | null | undefined>> = {
+  [GroupSortCode.BUY]: (record) => record.entry.buyCount,
+  [GroupSortCode.SELL]: (record) => record.entry.sellCount,
+  [GroupSortCode.HOLD]: (record) => record.entry.holdCount,
+  [GroupSortCode.CHANGE]: (record) => record.sort.changePerc,
+};
+
+/** A positive code sorts largest first, a negative one smallest first; 11, 0 and others keep the pinned-first order. */
+export function sortUIGroupItems(records: readonly GroupListRecord[], sortBy: number | null | undefined): readonly GroupListEntry[] {
+  const code = typeof sortBy === 'number' ? sortBy : 0;
+  const getKey = Object.prototype.hasOwnProperty.call(SORT_KEYS, Math.abs(code)) ? SORT_KEYS[Math.abs(code)] : undefined;
+  const sorted = getKey ? sortByNumber(records, getKey, -Math.sign(code)) : records;
+  return sorted.map((record) => record.entry);
+}
+
+export const getSortedGroupItems = createKeyedSelector(
+  parentKey,
+  (parentId: GroupKey | null | undefined) => {
+    let previous: readonly GroupListEntry[] | undefined;
+    return createLastSelector(
+      [
+        (state: RootState, _parent: GroupKey | null | undefined, filters?: GroupListFilters | null) => getGroupItems(state, parentId, filters),
+        (_state: RootState, _parent: GroupKey | null | undefined, filters?: GroupListFilters | null) => filters?.sortBy ?? undefined,
+      ],
+      (records, sortBy): readonly GroupListEntry[] => {
+        previous = keepIfSame(previous, sortUIGroupItems(records, sortBy));
+        return previous;
+      },
+    );
+  },
+);
+
+/** Newest update among the main groups, in unix seconds. */
+export const getTimeUpdated = createLastSelector([getMainGroups], (groups): number | undefined => {
+  let newest: number | undefined;
+  for (const group of groups) {
+    const time = group.timeUpdated;
+    if (typeof time === 'number' && time > 0 && (newest === undefined || time > newest)) newest = time;
+  }
+  return newest;
+});
+
+/** Relative time from now of unix seconds, in the device language. */
+export function formatUpdated(seconds: number | null | undefined): string | undefined {
+  return typeof seconds === 'number' && seconds > 0 ? formatPassed(seconds * 1000) : undefined;
+}
+
+export const getRootGroupHeader = createLastSelector([getTimeUpdated], (time): GroupHeader => ({ subtitle: formatUpdated(time) }));
+
+export const getGroupHeader = createKeyedSelector(
+  (id: GroupKey | null | undefined) => toGroupId(id) ?? 'none',
+  (id: GroupKey | null | undefined) => {
+    const groupId = toGroupId(id);
+    return createLastSelector(
+      [(state: RootState, _id: GroupKey | null | undefined) => (groupId === undefined ? undefined : getGroupMap(state).get(groupId)?.timeUpdated)],
+      (time): GroupHeader => ({ subtitle: formatUpdated(time) }),
+    );
+  },
+);
+
+/** With a parent: its main sub-groups; without: every main group of any level. */
+export function getGroupCount(state: RootState, parentId?: GroupKey | null): number {
+  const parent = toGroupId(parentId) || undefined;
+  if (parent === undefined) return getMainGroups(state).length;
+  return (getGroupsByParents(state).get(parent) ?? NO_GROUPS).filter((group) => group.id !== parent).length;
+}

@@ -1,0 +1,293 @@
+// The content tasks against a real store and the local backend, with tokens from a real Auth emulator.
+import type { Action } from 'redux';
+import type { SagaIterator } from 'redux-saga';
+import { takeEvery } from 'redux-saga/effects';
+
+import { AUTH_API_KEY } from '../../../backend/src/auth';
+import { startAuthEmulator, type AuthEmulator } from '../../../backend/src/authEmulator';
+import { createBackend, type Backend } from '../../../backend/src/backend';
+import { SUPPORT_PATH, notificationHistory, ratingHistory, serverDocuments } from '../../../backend/src/data/content';
+import { contentRoutes } from '../../../backend/src/modules/contentRoutes';
+import { freePort } from '../../../backend/src/ports';
+import {
+  MARKET_NEWS_KEY,
+  companyInfoRequest,
+  countsRequest,
+  documentRequest,
+  newsRequest,
+  notificationsRequest,
+  ratingsRequest,
+  stockDetailsRequest,
+} from '../../store/actions/contentActions';
+import type { AppStoreBundle } from '../../store/createAppStore';
+import { createMemoryStorage } from '../../testing/memoryStorage';
+import { createRestoredStore } from '../../testing/storeHarness';
+import { companyInfoTask } from '../contentSagas/companyInfoSaga';
+import { countsTask } from '../contentSagas/countsSaga';
+import { detailsTask } from '../contentSagas/detailsSaga';
+import { documentTask } from '../contentSagas/documentSaga';
+import { newsTask } from '../contentSagas/newsSaga';
+import { notificationsTask } from '../contentSagas/notificationsSaga';
+import { ratingsTask } from '../contentSagas/ratingsSaga';
+
+let mockServerUrl = '';
+jest.mock('../../config/AppConfig', () => {
+  const actual = jest.requireActual<typeof import('../../config/AppConfig')>('../../config/AppConfig');
+  const config = { ...actual.AppConfig, variant: 'stocks' };
+  Object.defineProperty(config, 'serverURL', { get: () => mockServerUrl });
+  Object.defineProperty(config, 'quotes', { get: () => ({ ...actual.AppConfig.quotes, url: mockServerUrl }) });
+  return { ...actual, AppConfig: config };
+});
+
+let mockIdToken: string | undefined;
+jest.mock('../../platform/auth', () => ({
+  authService: {
+    getIdToken: () => (mockIdToken ? Promise.resolve(mockIdToken) : Promise.reject(new Error('No current user'))),
+  },
+}));
+
+let emulator: AuthEmulator;
+let backend: Backend;
+let token: string;
+let bundle: AppStoreBundle;
+let actions: Action[];
+
+// Each store records into its own list, so a late answer of an earlier test lands nowhere.
+function recorder(into: Action[]) {
+  return function* recordActions(): SagaIterator {
+    yield takeEvery('*', (action: Action) => {
+      into.push(action);
+    });
+  };
+}
+
+async function waitFor(condition: () => boolean, what: string, timeoutMs = 5000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+
+const TASKS = [companyInfoTask, documentTask, ratingsTask, detailsTask, newsTask, notificationsTask, countsTask];
+
+beforeAll(async () => {
+  emulator = await startAuthEmulator({ port: await freePort() });
+  backend = createBackend({ authEmulatorHost: emulator.host, modules: [contentRoutes], testRoutes: false });
+  await backend.start();
+  mockServerUrl = backend.url;
+  const response = await fetch(`${emulator.url}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=${AUTH_API_KEY}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ returnSecureToken: true }),
+  });
+  token = ((await response.json()) as { idToken: string }).idToken;
+}, 90_000);
+
+afterAll(async () => {
+  await backend?.stop();
+  await emulator?.stop();
+}, 30_000);
+
+beforeEach(async () => {
+  backend.reset();
+  mockIdToken = token;
+  actions = [];
+  bundle = await createRestoredStore(createMemoryStorage(), [recorder(actions), ...TASKS]);
+});
+
+const state = () => bundle.store.getState();
+const types = () => actions.map((action) => action.type).filter((type) => !type.startsWith('persist/'));
+const settled = (stem: string) => () => types().filter((type) => type.startsWith(stem) && !type.endsWith('_REQUEST'));
+const requestsTo = (path: string) => backend.requests.list({ path });
+const stock = (index = 0) => backend.data.market[index]!;
+
+async function outcomes(stem: string, count: number): Promise<string[]> {
+  await waitFor(() => settled(stem)().length >= count, `${count} outcomes of ${stem}`);
+  return settled(stem)();
+}
+
+function lastPayload<P>(type: string): P {
+  const found = [...actions].reverse().find((action) => action.type === type) as (Action & { payload: P }) | undefined;
+  if (!found) throw new Error(`no ${type}`);
+  return found.payload;
+}
+
+describe('documents', () => {
+  test('a document is loaded once; a second request dispatches nothing at all', async () => {
+    bundle.store.dispatch(documentRequest(SUPPORT_PATH));
+    await outcomes('DOCUMENT', 1);
+    expect(state().docs[SUPPORT_PATH]).toBe(serverDocuments(backend.data)[SUPPORT_PATH]);
+
+    bundle.store.dispatch(documentRequest(SUPPORT_PATH));
+    bundle.store.dispatch(documentRequest(SUPPORT_PATH));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(types()).toEqual(['DOCUMENT_REQUEST', 'DOCUMENT_SUCCESS', 'DOCUMENT_REQUEST', 'DOCUMENT_REQUEST']);
+    expect(requestsTo(SUPPORT_PATH)).toHaveLength(1);
+  });
+
+  test('an error page is a failure, never the stored text, and the next request asks again', async () => {
+    backend.setFault({ path: SUPPORT_PATH, nonJson: true, status: 502, times: 1 });
+    bundle.store.dispatch(documentRequest(SUPPORT_PATH));
+    expect(await outcomes('DOCUMENT', 1)).toEqual(['DOCUMENT_FAILURE']);
+    expect(state().docs[SUPPORT_PATH]).toBeUndefined();
+
+    bundle.store.dispatch(documentRequest(SUPPORT_PATH));
+    expect(await outcomes('DOCUMENT', 2)).toEqual(['DOCUMENT_FAILURE', 'DOCUMENT_SUCCESS']);
+    expect(state().docs[SUPPORT_PATH]).toContain('<h2>Support</h2>');
+  });
+});
+
+describe('rating history', () => {
+  test('wire times lose one character at each end and read as UTC seconds; letters become ratings', async () => {
+    const history = ratingHistory(backend.data, stock());
+    backend.setFault({
+      path: `/api/stocks/${stock().symbol}/ratings`,
+      body: { payload: { history: [...history.slice(0, 1), { p: 9.5, s: 'X', t: '"1700000000"' }] }, errors: [] },
+      times: 1,
+    });
+    bundle.store.dispatch(ratingsRequest(stock().symbol));
+    await outcomes('RATINGS', 1);
+    const records = state().ratings[stock().symbol]!;
+    expect(records[0]!.price).toBe(history[0]!.p);
+    expect(records[0]!.rating?.name).toBe({ B: 'BUY', S: 'SELL', H: 'HOLD', G: 'GRAB', D: 'DUMP' }[history[0]!.s]);
+    expect(records[0]!.timeUpdated.valueOf()).toBe(Number(history[0]!.t.slice(1, -1)) * 1000);
+    expect(records[1]).not.toHaveProperty('rating');
+    expect(records[1]!.timeUpdated.toISOString()).toBe('2023-11-14T22:13:20.000Z');
+    expect(records[1]!.timeUpdated.isUTC()).toBe(true);
+
+    const [request] = requestsTo(`/api/stocks/${stock().symbol}/ratings`);
+    expect(request?.headers.authorization).toBe(`Bearer ${token}`);
+  });
+
+  test('the whole history of the backend arrives in its order', async () => {
+    bundle.store.dispatch(ratingsRequest(stock(1).symbol));
+    await outcomes('RATINGS', 1);
+    expect(state().ratings[stock(1).symbol]).toHaveLength(ratingHistory(backend.data, stock(1)).length);
+  });
+
+  test.each([
+    ['signed out', () => (mockIdToken = undefined), 'No current user'],
+    ['an unknown stock', () => undefined, 'Unknown symbol'],
+  ])('%s fails the request', async (_name, arrange, message) => {
+    arrange();
+    bundle.store.dispatch(ratingsRequest('NOPE1'));
+    expect(await outcomes('RATINGS', 1)).toEqual(['RATINGS_FAILURE']);
+    expect(lastPayload<Error>('RATINGS_FAILURE').message).toContain(message);
+  });
+});
+
+describe('stock details and company info', () => {
+  test('a 404 for details clears an earlier record; another failure keeps it', async () => {
+    const { symbol } = stock();
+    bundle.store.dispatch(stockDetailsRequest(symbol));
+    await outcomes('STOCK_DETAILS', 1);
+    expect(state().details[symbol]?.sector?.formattedValue).toBe(stock().sector);
+
+    backend.setFault({ path: `/api/stock-details/${symbol}`, status: 500, body: 'quotes down', times: 1 });
+    bundle.store.dispatch(stockDetailsRequest(symbol));
+    expect(await outcomes('STOCK_DETAILS', 2)).toEqual(['STOCK_DETAILS_SUCCESS', 'STOCK_DETAILS_FAILURE']);
+    expect(lastPayload<Error>('STOCK_DETAILS_FAILURE').message).toBe('quotes down');
+    expect(state().details[symbol]).toBeDefined();
+
+    backend.setFault({ path: `/api/stock-details/${symbol}`, status: 404, times: 1 });
+    bundle.store.dispatch(stockDetailsRequest(symbol));
+    expect(await outcomes('STOCK_DETAILS', 3)).toEqual([
+      'STOCK_DETAILS_SUCCESS',
+      'STOCK_DETAILS_FAILURE',
+      'STOCK_DETAILS_SUCCESS',
+    ]);
+    expect(state().details[symbol]).toBeUndefined();
+  });
+
+  test('a symbol is one encoded path segment', async () => {
+    bundle.store.dispatch(stockDetailsRequest('BRK/B'));
+    await outcomes('STOCK_DETAILS', 1);
+    expect(backend.requests.list({ method: 'GET' }).map((request) => request.path)).toEqual([
+      '/api/stock-details/BRK%2FB',
+    ]);
+  });
+
+  test.each([
+    ['a profile', () => stock().symbol, (info: object) => expect(info).toMatchObject({ sector: stock().sector })],
+    ['404', () => 'NOPE1', (info: object) => expect(info).toEqual({ notFound: true })],
+    ['JSON null', () => 'NULL1', (info: object) => expect(info).toEqual({ notFound: true })],
+  ])('company info with %s', async (_name, symbolOf, check) => {
+    const symbol = symbolOf();
+    if (symbol === 'NULL1') backend.setFault({ path: `/api/company-info/${symbol}`, body: null, times: 1 });
+    bundle.store.dispatch(companyInfoRequest(symbol));
+    expect(await outcomes('COMPANY_INFO', 1)).toEqual(['COMPANY_INFO_SUCCESS']);
+    check(state().companyInfo[symbol]!);
+  });
+});
+
+describe('news', () => {
+  test('market news under "default", a stock\'s news under its symbol, with the query of the edition', async () => {
+    bundle.store.dispatch(newsRequest());
+    await outcomes('NEWS', 1);
+    expect(state().news[MARKET_NEWS_KEY]?.length).toBeGreaterThan(0);
+    const [market] = requestsTo('/api/news');
+    expect(market?.query).toEqual({ type: 'stocks', geo: '', locale: expect.any(String), limit: '100', offset: '0' });
+
+    bundle.store.dispatch(newsRequest(stock().symbol));
+    await outcomes('NEWS', 2);
+    expect(state().news).toHaveProperty(stock().symbol);
+  });
+
+  test('a newer request cancels the one under way, whatever its symbol', async () => {
+    backend.setFault({ path: '/api/news', delayMs: 300, times: 1 });
+    bundle.store.dispatch(newsRequest());
+    bundle.store.dispatch(newsRequest(stock().symbol));
+    await outcomes('NEWS', 1);
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(settled('NEWS')()).toEqual(['NEWS_SUCCESS']);
+    expect(state().news).not.toHaveProperty(MARKET_NEWS_KEY);
+  });
+});
+
+test('notifications are stored newest first with their times in the device zone', async () => {
+  bundle.store.dispatch(notificationsRequest());
+  await outcomes('NOTIFICATIONS', 1);
+  const history = notificationHistory(backend.data);
+  const stored = state().notifications;
+  expect(stored.map((record) => record.title)).toEqual(history.map((element) => element.h).reverse());
+  expect(stored[0]!.timeCreated.unix()).toBe(Number(history.at(-1)!.t.slice(1, -1)));
+  expect(stored[0]!.message).toBe(history.at(-1)!.m);
+});
+
+describe('counts', () => {
+  const countsQueries = () =>
+    requestsTo('/api/favorites/counts').map((request) => request.query.symbols?.split(';'));
+
+  test('only symbols neither known nor in flight are asked for', async () => {
+    const [a, b] = [stock(0).symbol, stock(1).symbol];
+    backend.setFault({ path: '/api/favorites/counts', delayMs: 200, times: 1 });
+    bundle.store.dispatch(countsRequest([a]));
+    bundle.store.dispatch(countsRequest([a, b]));
+    await outcomes('COUNTS', 2);
+    // The log keeps the order of the answers; the delayed one came last.
+    expect(countsQueries()).toEqual([[b], [a]]);
+    expect(Object.keys(state().counts).sort()).toEqual([a, b].sort());
+
+    bundle.store.dispatch(countsRequest([b, a]));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(countsQueries()).toHaveLength(2);
+    expect(types().filter((type) => type === 'COUNTS_SUCCESS')).toHaveLength(2);
+
+    const [request] = requestsTo('/api/favorites/counts');
+    expect(request?.query).toMatchObject({ includeLikes: 'true', includeFavorites: 'true', includePersonal: 'false' });
+  });
+
+  test('a failed request releases its symbols, so the next one asks again', async () => {
+    const { symbol } = stock(2);
+    backend.setFault({ path: '/api/favorites/counts', status: 500, body: 'busy', times: 1 });
+    bundle.store.dispatch(countsRequest([symbol]));
+    expect(await outcomes('COUNTS', 1)).toEqual(['COUNTS_FAILURE']);
+    bundle.store.dispatch(countsRequest([symbol, 'NOPE1']));
+    expect(await outcomes('COUNTS', 2)).toEqual(['COUNTS_FAILURE', 'COUNTS_SUCCESS']);
+    expect(countsQueries()).toEqual([[symbol], [symbol, 'NOPE1']]);
+    expect(state().counts[symbol]?.favoriteCounts?.value).toEqual(expect.any(Number));
+    // The server does not know it, so it stays unknown and is asked for again next time.
+    expect(state().counts).not.toHaveProperty('NOPE1');
+  });
+});

@@ -1,0 +1,277 @@
+// Favorites, likes and saved screeners through the user document, on the local backend with a real
+// Auth emulator: two devices of one account, the sends to the API server and their flags.
+import { dequal } from 'dequal';
+
+import { createFavoritesSyncRoutes } from '../../../backend/src/modules/favoritesSyncRoutes';
+import { createUserDocumentRoutes } from '../../../backend/src/modules/userDocumentRoutes';
+import type { UserDocumentService } from '../../platform/userDocuments';
+import {
+  eventually,
+  startDocumentTestKit,
+  type DocumentTestKit,
+  type TestAccount,
+} from '../../platform/userDocuments/testing/documentTestKit';
+import { documentSyncActions } from '../../services/userDocuments/documentSyncActions';
+import { FirestoreManagerCache, firestoreManagerCache } from '../../services/userDocuments/FirestoreManagerCache';
+import { hideApp, setAppParam } from '../../store/actions/accountActions';
+import { addFavorite, syncFavorites } from '../../store/actions/favoritesActions';
+import { groupsSuccess } from '../../store/actions/groupsActions';
+import { dislikeStock, likeStock } from '../../store/actions/likesActions';
+import { realtimeUpdate } from '../../store/actions/quotesActions';
+import { addFilter, removeFilter } from '../../store/actions/screenerActions';
+import type { FavoriteEntry } from '../../store/types/favorites';
+import type { GroupRecord } from '../../store/types/groups';
+import { createMemoryStorage } from '../../testing/memoryStorage';
+import { createRestoredStore } from '../../testing/storeHarness';
+import { favoritesSaga } from '../favoritesSaga';
+import { filtersSaga } from '../filtersSaga';
+import { likesSaga } from '../likesSaga';
+
+let mockServerUrl = '';
+jest.mock('../../config/AppConfig', () => {
+  const actual = jest.requireActual<typeof import('../../config/AppConfig')>('../../config/AppConfig');
+  const config = { ...actual.AppConfig };
+  Object.defineProperty(config, 'serverURL', { get: () => mockServerUrl });
+  return { ...actual, AppConfig: config };
+});
+
+let mockAccount: TestAccount | undefined;
+jest.mock('../../platform/auth', () => ({
+  authService: {
+    currentUser: () => (mockAccount ? { uid: mockAccount.uid } : null),
+    getIdToken: () => (mockAccount ? Promise.resolve(mockAccount.idToken) : Promise.reject(new Error('signed out'))),
+  },
+}));
+
+let mockDocuments: UserDocumentService | undefined;
+jest.mock('../../platform/userDocuments', () => ({
+  userDocumentService: {
+    open: (collection: string, id: string) => {
+      if (!mockDocuments) throw new Error('no document service');
+      return mockDocuments.open(collection, id);
+    },
+  },
+}));
+
+const GROUPS: GroupRecord[] = [
+  {
+    id: 1,
+    name: 'Tech',
+    timeUpdated: null,
+    options: 0,
+    stocks: [
+      { symbol: 'AAA', name: 'Aaa Inc', price: 10, rating: 'B', options: 0 },
+      { symbol: 'BBB', name: 'Bbb Inc', price: 20, rating: 'S', options: 0 },
+    ],
+  },
+];
+
+const syncRoutes = createFavoritesSyncRoutes();
+let kit: DocumentTestKit;
+const otherCaches: FirestoreManagerCache[] = [];
+
+beforeAll(async () => {
+  kit = await startDocumentTestKit([createUserDocumentRoutes(), syncRoutes]);
+  mockServerUrl = kit.backend.url;
+}, 90_000);
+
+afterEach(() => {
+  firestoreManagerCache.releaseAll();
+  for (const cache of otherCaches.splice(0)) cache.releaseAll();
+  kit.backend.reset();
+});
+
+afterAll(async () => {
+  await kit?.stop();
+}, 30_000);
+
+/** A device: its own store and, like the account controller, a listener feeding the document into it. */
+async function device(account: TestAccount, cache: FirestoreManagerCache = firestoreManagerCache) {
+  const bundle = await createRestoredStore(createMemoryStorage(), [favoritesSaga, likesSaga, filtersSaga]);
+  const { store } = bundle;
+  store.dispatch(setAppParam({ user: { uid: account.uid, isAnonymous: true, sync: true, internalId: 7 } }));
+  store.dispatch(groupsSuccess(GROUPS));
+  cache
+    .get(account.uid)
+    .subscribe()
+    .listenDocument((data) => documentSyncActions(data).forEach((action) => store.dispatch(action)));
+  return store;
+}
+
+async function signedIn(): Promise<TestAccount> {
+  const account = await kit.newAccount();
+  mockAccount = account;
+  mockDocuments = kit.deviceFor(account);
+  return account;
+}
+
+function secondDevice(account: TestAccount): FirestoreManagerCache {
+  const cache = new FirestoreManagerCache('users', kit.deviceFor(account));
+  otherCaches.push(cache);
+  return cache;
+}
+
+const sends = (path: string) => kit.backend.requests.list({ method: 'POST', path });
+const FAVORITES_SYNC = '/api/favorites/sync/favorites';
+
+test("a favorite or like made on one device reaches the other device's store and the API server", async () => {
+  const account = await signedIn();
+  const phone = await device(account);
+  const tablet = await device(account, secondDevice(account));
+  phone.dispatch(realtimeUpdate({ AAA: { symbol: 'AAA', price: 12.5 } }));
+
+  phone.dispatch(addFavorite('AAA'));
+  await eventually(() => tablet.getState().favoriteStocks.length === 1, "the tablet's favorites");
+  const [entry] = tablet.getState().favoriteStocks;
+  expect(entry).toEqual({ symbol: 'AAA', price: 12.5, rating: 'B', timeAdded: expect.any(Number) });
+  await eventually(() => tablet.getState().app.favoritesSync === true, 'the send');
+  expect(syncRoutes.store.favorites.get(account.uid)).toEqual([entry]);
+
+  // The first entry of a symbol stays as it was; a symbol no group lists gets none.
+  tablet.dispatch(addFavorite('AAA'));
+  tablet.dispatch(addFavorite('ZZZ'));
+  phone.dispatch(dislikeStock('BBB'));
+  await eventually(() => tablet.getState().likedStocks.length === 1, "the tablet's likes");
+  tablet.dispatch(likeStock('BBB'));
+  await eventually(() => phone.getState().likedStocks[0]?.value === 1, "the phone's like");
+  expect(phone.getState().favoriteStocks).toEqual([entry]);
+  expect(phone.getState().likedStocks).toEqual([{ symbol: 'BBB', price: 20, rating: 'S', timeAdded: expect.any(Number), value: 1 }]);
+  await eventually(() => syncRoutes.store.likes.get(account.uid)?.[0]?.value === 1, 'the likes send');
+});
+
+test('the send is retried every 1000 ms until the backend accepts it', async () => {
+  const account = await signedIn();
+  const store = await device(account);
+  await eventually(() => store.getState().app.favoritesSync === true, 'the first, empty send');
+  kit.backend.reset();
+  kit.backend.setFault({ method: 'POST', path: FAVORITES_SYNC, status: 503, times: 2 });
+  const list: FavoriteEntry[] = [{ symbol: 'AAA', price: 10, rating: 'B', timeAdded: 1700000000 }];
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+
+  store.dispatch(syncFavorites(list));
+  await eventually(() => store.getState().app.favoritesSync === true, 'the accepted send', 8000);
+  const attempts = sends(FAVORITES_SYNC);
+  expect(attempts.map((attempt) => attempt.status)).toEqual([503, 503, 204]);
+  for (let index = 1; index < attempts.length; index += 1) {
+    expect(attempts[index]!.time - attempts[index - 1]!.time).toBeGreaterThanOrEqual(950);
+  }
+  expect(JSON.parse(attempts[2]!.body)).toEqual({ payload: list });
+  expect(attempts[2]!.headers.authorization).toBe(`Bearer ${account.idToken}`);
+}, 15_000);
+
+test('an older list that the server answers late never leaves the server behind the app', async () => {
+  const account = await signedIn();
+  const store = await device(account);
+  await eventually(() => store.getState().app.favoritesSync === true, 'the first, empty send');
+  kit.backend.reset();
+  const older: FavoriteEntry[] = [{ symbol: 'AAA', price: 10, rating: 'B', timeAdded: 1700000000 }];
+  const newer: FavoriteEntry[] = [...older, { symbol: 'BBB', price: 20, rating: 'S', timeAdded: 1700000001 }];
+  // Each time the flag turns true, what the server holds must be what the app stores.
+  const flagged: boolean[] = [];
+  let wasSynced = true;
+  store.subscribe(() => {
+    const { app, favoriteStocks } = store.getState();
+    if (app.favoritesSync === true && !wasSynced) {
+      flagged.push(dequal(syncRoutes.store.favorites.get(account.uid), favoriteStocks));
+    }
+    wasSynced = app.favoritesSync === true;
+  });
+
+  kit.backend.setFault({ method: 'POST', path: FAVORITES_SYNC, delayMs: 500, times: 1 });
+  store.dispatch(syncFavorites(older));
+  store.dispatch(hideApp());
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  store.dispatch(syncFavorites(newer));
+  store.dispatch(hideApp());
+  await eventually(() => sends(FAVORITES_SYNC).length === 2 && store.getState().app.favoritesSync === true, 'both sends');
+  await new Promise((resolve) => setTimeout(resolve, 600));
+
+  expect(sends(FAVORITES_SYNC).map((send) => JSON.parse(send.body) as unknown)).toEqual([
+    { payload: older },
+    { payload: newer },
+  ]);
+  expect(syncRoutes.store.favorites.get(account.uid)).toEqual(newer);
+  expect(flagged).toEqual([true]);
+});
+
+test('favorites without a time in seconds are written back once, then stored and sent', async () => {
+  const account = await signedIn();
+  const writer = kit.deviceFor(account).open('users', account.uid);
+  await writer.update('favorites', [
+    { symbol: 'AAA', price: 10, rating: 'B', timeAdded: 1700000000123, note: 'dropped' },
+    { symbol: 'BBB', price: 20, rating: 'S' },
+    { symbol: 'CCC', price: 30, rating: 'H', timeAdded: 2147483648 },
+  ]);
+  const store = await device(account);
+  await eventually(() => store.getState().favoriteStocks.length === 3, 'the rewritten favorites');
+  const [first, second, third] = store.getState().favoriteStocks;
+  expect(first).toEqual({ symbol: 'AAA', price: 10, rating: 'B', timeAdded: 1700000000 });
+  expect(second?.timeAdded).toBeGreaterThan(1700000000);
+  expect(third?.timeAdded).toBe(2147483648);
+  await eventually(() => store.getState().app.favoritesSync === true, 'the send');
+  await new Promise((resolve) => setTimeout(resolve, 300));
+
+  const documentWrites = kit.backend.requests.list({ method: 'PATCH' });
+  // The test's own write, then the one rewrite; the list with milliseconds is never stored or sent.
+  expect(documentWrites.map((write) => write.status)).toEqual([200, 200]);
+  expect(sends(FAVORITES_SYNC).map((send) => JSON.parse(send.body) as unknown)).toEqual([
+    { payload: store.getState().favoriteStocks },
+  ]);
+  writer.release();
+});
+
+test('a null likes field moves the server likes into the document; an absent one is an empty list', async () => {
+  const account = await signedIn();
+  const serverLikes = [{ symbol: 'BBB', price: 20, value: -1, timeAdded: 1700000000, rating: 'S' }];
+  await fetch(`${kit.backend.url}/api/favorites/sync/likes`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${account.idToken}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify({ payload: serverLikes }),
+  });
+  const writer = kit.deviceFor(account).open('users', account.uid);
+  await writer.update('likes', null);
+  const store = await device(account);
+  await eventually(() => store.getState().likedStocks.length === 1, 'the moved likes');
+  expect(store.getState().likedStocks).toEqual(serverLikes);
+  expect(await writer.read()).toEqual({ likes: serverLikes });
+
+  expect(documentSyncActions({}).map((action) => action.payload)).toEqual([[], [], []]);
+  expect(documentSyncActions({ likes: null })[2]?.payload).toBeNull();
+  writer.release();
+});
+
+test('saved screeners: a new one gets an id, an edit replaces it in place, every snapshot is stored', async () => {
+  const account = await signedIn();
+  const phone = await device(account);
+  const tablet = await device(account, secondDevice(account));
+
+  phone.dispatch(addFilter({ name: 'Cheap', filter: { price: { max: 5 } }, sort: undefined }));
+  phone.dispatch(addFilter({ name: 'Big', filter: { cap: { min: 9 } }, sort: { cap: -1 } }));
+  await eventually(() => tablet.getState().filters.length === 2, "the tablet's screeners");
+  const [cheap, big] = tablet.getState().filters;
+  expect(cheap).toEqual({ name: 'Cheap', filter: { price: { max: 5 } }, id: expect.stringMatching(/^[0-9a-f-]{36}$/) });
+  expect(cheap).not.toHaveProperty('sort');
+
+  tablet.dispatch(addFilter({ ...cheap!, name: 'Cheaper' }));
+  await eventually(() => phone.getState().filters[0]?.name === 'Cheaper', 'the edit');
+  expect(phone.getState().filters.map((filter) => filter.id)).toEqual([cheap?.id, big?.id]);
+
+  const before = phone.getState().filters;
+  phone.dispatch(removeFilter({ id: 'no-such-id', name: '', filter: {} }));
+  phone.dispatch(removeFilter(big!));
+  await eventually(() => tablet.getState().filters.length === 1, 'the removal');
+  expect(phone.getState().filters).not.toBe(before);
+});
+
+test('without a signed-in account a user action writes nothing', async () => {
+  const account = await signedIn();
+  const store = await device(account);
+  await eventually(() => store.getState().app.favoritesSync === true, 'the first snapshot');
+  kit.backend.reset();
+  mockAccount = undefined;
+  store.dispatch(addFavorite('AAA'));
+  store.dispatch(addFilter({ name: 'Cheap', filter: {} }));
+  store.dispatch(likeStock('AAA'));
+  await new Promise((resolve) => setTimeout(resolve, 200));
+  expect(kit.backend.requests.list({ method: 'PATCH' })).toEqual([]);
+});

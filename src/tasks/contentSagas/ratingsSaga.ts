@@ -1,0 +1,68 @@
+import dayjs from 'dayjs';
+import utc from 'dayjs/plugin/utc';
+import type { SagaIterator } from 'redux-saga';
+import { call, put } from 'redux-saga/effects';
+
+import {
+  StockRatingsService,
+  type RatingHistoryElement,
+  type RatingHistoryPayload,
+} from '../../services/ContentServices/StockRatingsService';
+import { getIdToken } from '../../services/executors';
+import { ratingsFailure, ratingsRequest, ratingsSuccess } from '../../store/actions/contentActions';
+import type { RatingHistoryRecord, RatingMemberLike } from '../../store/types/content';
+import { takeLatestGuarded } from '../guard';
+import { asError } from './asError';
+import { wireSeconds } from './wireTime';
+
+dayjs.extend(utc);
+
+export type RatingParser = (letter: unknown) => RatingMemberLike | undefined;
+
+// Stand-in members in the rating enumeration's order; swapped for its own parser when that lands.
+const RATING_LETTERS: Readonly<Record<string, RatingMemberLike>> = Object.freeze({
+  H: Object.freeze({ name: 'HOLD', ordinal: 1 }),
+  B: Object.freeze({ name: 'BUY', ordinal: 2 }),
+  S: Object.freeze({ name: 'SELL', ordinal: 3 }),
+  G: Object.freeze({ name: 'GRAB', ordinal: 4 }),
+  D: Object.freeze({ name: 'DUMP', ordinal: 5 }),
+});
+
+/** H, B, S, G or D give their rating; anything else gives none. */
+export const parseRatingLetter: RatingParser = (letter) =>
+  typeof letter === 'string' && Object.prototype.hasOwnProperty.call(RATING_LETTERS, letter)
+    ? RATING_LETTERS[letter]
+    : undefined;
+
+export function toRatingHistoryRecord(
+  element: RatingHistoryElement,
+  parseRating: RatingParser = parseRatingLetter,
+): RatingHistoryRecord {
+  const rating = parseRating(element.s);
+  const timeUpdated = dayjs.utc(wireSeconds(element.t) * 1000);
+  const price = Number(element.p);
+  return rating === undefined ? { price, timeUpdated } : { price, rating, timeUpdated };
+}
+
+export function toRatingHistoryRecords(payload: RatingHistoryPayload | null | undefined): RatingHistoryRecord[] {
+  const history = payload?.history;
+  if (!Array.isArray(history)) throw new Error('No rating history in the answer');
+  return history.map((element: RatingHistoryElement) => toRatingHistoryRecord(element));
+}
+
+/** Loads the rating history of a stock with the user's ID token. */
+export function* ratingsSaga(action: ReturnType<typeof ratingsRequest>): SagaIterator {
+  const symbol = action.payload;
+  try {
+    const idToken: string = yield call(getIdToken);
+    const payload: RatingHistoryPayload | null | undefined = yield call(StockRatingsService.ratings, symbol, idToken);
+    yield put(ratingsSuccess({ symbol, records: toRatingHistoryRecords(payload) }));
+  } catch (error) {
+    yield put(ratingsFailure(asError(error)));
+  }
+}
+
+/** Feature task: rating history. */
+export function* ratingsTask(): SagaIterator {
+  yield takeLatestGuarded(ratingsRequest.type, ratingsSaga);
+}

@@ -1,0 +1,25 @@
+import type { SagaIterator } from 'redux-saga';
+import { call, put, select } from 'redux-saga/effects';
+
+import { getFilterKeys } from '../services/ScreenerService';
+import { filterKeysFailure, filterKeysRequest, filterKeysSuccess } from '../store/actions/screenerActions';
+import type { FilterKeyRecord } from '../store/types/screener';
+import { asError } from './contentSagas/asError';
+import { takeLatestGuarded } from './guard';
+import { getScreenerSymbols } from './screenerRequestsSaga';
+
+/** The filter keys the quotes server offers, optionally narrowed by criteria. */
+export function* processFilterKeysRequest(action: ReturnType<typeof filterKeysRequest>): SagaIterator {
+  const symbols: readonly string[] = yield select(getScreenerSymbols);
+  try {
+    const keys: readonly FilterKeyRecord[] = yield call(getFilterKeys, action.payload, symbols);
+    yield put(filterKeysSuccess(keys));
+  } catch (error) {
+    yield put(filterKeysFailure(asError(error)));
+  }
+}
+
+/** Feature task: filter keys. */
+export function* filterKeysSaga(): SagaIterator {
+  yield takeLatestGuarded(filterKeysRequest.type, processFilterKeysRequest);
+}

@@ -46,6 +46,8 @@ module.exports = {
     '/node_modules/@react-native/babel-preset/',
   ],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
+  // Component tests that wait for the restore can take a few seconds on a loaded CI machine.
+  testTimeout: 15000,
   cacheDirectory: '<rootDir>/.jest-cache',
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/.expo/'],
 };

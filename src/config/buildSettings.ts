@@ -11,6 +11,7 @@ const env = {
   authEmulatorHost: process.env.EXPO_PUBLIC_AUTH_EMULATOR_HOST,
   firebaseProjectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
   firebaseApiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY,
+  supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
 };
 
 function setting(value: string | undefined, fallback: string): string {
@@ -29,4 +30,6 @@ export const BuildSettings = {
   authEmulatorHost: setting(env.authEmulatorHost, ''),
   firebaseProjectId: setting(env.firebaseProjectId, 'demo-vornique'),
   firebaseApiKey: setting(env.firebaseApiKey, 'demo-api-key'),
+  /** Address that receives screenshots of failures and the app-info e-mail. */
+  supportEmail: setting(env.supportEmail, 'support@vornique.com'),
 } as const;

@@ -1,4 +1,4 @@
-import { Edition } from '../config/edition';
+import { BuildSettings } from '../config/buildSettings';
 
-/** Where users send screenshots of failures; shared with the support screens. */
-export const SUPPORT_EMAIL = `support@${Edition.site}`;
+/** Where users send screenshots of failures; the support screens use the same address. */
+export const SUPPORT_EMAIL = BuildSettings.supportEmail;

@@ -1,7 +1,9 @@
 import { dequal } from 'dequal';
+import { Platform } from 'react-native';
 import type { SagaIterator } from 'redux-saga';
 import { all, call, fork, put, select } from 'redux-saga/effects';
 
+import { Exported } from '../platform/exported';
 import { syncFavoritesRequest } from '../services/FavoritesSyncService';
 import { FavoriteComparator, FavoriteSelector } from '../services/userDocuments/comparators';
 import type { FirestoreManager } from '../services/userDocuments/FirestoreManager';
@@ -18,6 +20,7 @@ import {
   syncFavorites,
 } from '../store/actions/favoritesActions';
 import type { RootState } from '../store/RootState';
+import { getFavorites, getSellsCount } from '../store/selectors/favoritesSelectors';
 import type { FavoriteEntry } from '../store/types/favorites';
 import { currentDocument } from './favorites/currentAccount';
 import { fixFavoriteTimes, needsTimeFix } from './favorites/favoriteTimes';
@@ -29,8 +32,6 @@ const FAVORITES = 'favorites';
 /** How many stocks a first favorites list gets, and how many draws may find them. */
 export const INITIAL_STOCKS_COUNT = 5;
 export const INITIAL_STOCKS_DRAWS = 100;
-
-const getStoredFavorites = (state: RootState): readonly FavoriteEntry[] => state.favoriteStocks;
 
 function* addEntries(manager: FirestoreManager, entries: readonly FavoriteEntry[]): SagaIterator {
   if (entries.length > 0) yield call(() => manager.addUniqueToArray(FAVORITES, FavoriteComparator, entries));
@@ -105,12 +106,25 @@ export function* syncFavoritesSaga(
     if (manager) yield call(() => manager.transformArray(FAVORITES, fixFavoriteTimes));
     return;
   }
-  const stored: readonly FavoriteEntry[] = yield select(getStoredFavorites);
+  const stored: readonly FavoriteEntry[] = yield select(getFavorites);
   const synced: boolean | undefined = yield select((state: RootState) => state.app.favoritesSync);
   if (synced === true && dequal(list, stored)) return;
   yield put(storeFavorites([...list]));
+  yield call(updateAppBadge);
   yield put(setAppParam({ favoritesSync: false }));
   yield sender.request();
+}
+
+/** On iOS the app badge shows how many favorites are rated to sell now. */
+export function* updateAppBadge(): SagaIterator {
+  if (Platform.OS !== 'ios') return;
+  const sells: number = yield select(getSellsCount);
+  yield call([Exported, Exported.setBadgeNumber], sells);
+}
+
+/** The native companion gets every favorites list that goes out. */
+function favoritesUpdated(list: readonly FavoriteEntry[]): void {
+  Exported.favoritesUpdated(JSON.stringify(list));
 }
 
 export function* checkFavoritesSynced(sender: ListSender): SagaIterator {
@@ -122,9 +136,10 @@ export function* checkFavoritesSynced(sender: ListSender): SagaIterator {
 export function* favoritesSaga(): SagaIterator {
   const sender = createListSender<FavoriteEntry>({
     name: 'favorites sync',
-    selectList: getStoredFavorites,
+    selectList: getFavorites,
     flag: 'favoritesSync',
     send: syncFavoritesRequest,
+    beforeSend: favoritesUpdated,
   });
   yield all([
     fork(sender.run),

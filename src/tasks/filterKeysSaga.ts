@@ -3,14 +3,14 @@ import { call, put, select } from 'redux-saga/effects';
 
 import { getFilterKeys } from '../services/ScreenerService';
 import { filterKeysFailure, filterKeysRequest, filterKeysSuccess } from '../store/actions/screenerActions';
+import { getSymbols } from '../store/selectors/stockSelectors';
 import type { FilterKeyRecord } from '../store/types/screener';
 import { asError } from './contentSagas/asError';
 import { takeLatestGuarded } from './guard';
-import { getScreenerSymbols } from './screenerRequestsSaga';
 
 /** The filter keys the quotes server offers, optionally narrowed by criteria. */
 export function* processFilterKeysRequest(action: ReturnType<typeof filterKeysRequest>): SagaIterator {
-  const symbols: readonly string[] = yield select(getScreenerSymbols);
+  const symbols: readonly string[] = yield select(getSymbols);
   try {
     const keys: readonly FilterKeyRecord[] = yield call(getFilterKeys, action.payload, symbols);
     yield put(filterKeysSuccess(keys));

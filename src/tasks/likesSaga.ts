@@ -9,6 +9,7 @@ import { hideApp, setAppParam } from '../store/actions/accountActions';
 import type { PayloadAction } from '../store/actions/createAction';
 import { dislikeStock, likeStock, storeLikes, syncLikes, unlikeStock } from '../store/actions/likesActions';
 import type { RootState } from '../store/RootState';
+import { getLikes } from '../store/selectors/likesSelectors';
 import type { LikeEntry } from '../store/types/favorites';
 import { currentDocument } from './favorites/currentAccount';
 import { createListSender, type ListSender } from './favorites/listSender';
@@ -18,8 +19,6 @@ import { takeLatestGuarded } from './guard';
 const LIKES = 'likes';
 export const LIKE_VALUE = 1;
 export const DISLIKE_VALUE = -1;
-
-const getStoredLikes = (state: RootState): readonly LikeEntry[] => state.likedStocks;
 
 /** A like (1) or dislike (-1) replaces whatever the symbol had, with a new price, rating and time. */
 export function* likeStockWithValue(symbol: string, value: number): SagaIterator {
@@ -59,7 +58,7 @@ export function* syncLikesSaga({ payload }: PayloadAction<readonly LikeEntry[] |
     return;
   }
   const list: readonly LikeEntry[] = payload ?? [];
-  const stored: readonly LikeEntry[] = yield select(getStoredLikes);
+  const stored: readonly LikeEntry[] = yield select(getLikes);
   const synced: boolean | undefined = yield select((state: RootState) => state.app.likesSync);
   if (synced === true && dequal(list, stored)) return;
   yield put(storeLikes([...list]));
@@ -76,7 +75,7 @@ export function* checkLikesSyncedSaga(sender: ListSender): SagaIterator {
 export function* likesSaga(): SagaIterator {
   const sender = createListSender<LikeEntry>({
     name: 'likes sync',
-    selectList: getStoredLikes,
+    selectList: getLikes,
     flag: 'likesSync',
     send: syncLikesRequest,
   });

@@ -1,9 +1,7 @@
 import type { Action } from 'redux';
 import { buffers, type Channel, type EventChannel, type SagaIterator } from 'redux-saga';
 import { actionChannel, call, delay, put, race, select, take } from 'redux-saga/effects';
-import { createSelector } from 'reselect';
 
-import { AppConfig } from '../config/AppConfig';
 import {
   NORMAL_CLOSE_RECONNECT_DELAY_MS,
   NORMAL_CLOSURE,
@@ -18,25 +16,7 @@ import {
 } from '../services/quotesChannel';
 import { groupsSuccess } from '../store/actions/groupsActions';
 import { realtimeReset, realtimeUpdate } from '../store/actions/quotesActions';
-import type { RootState } from '../store/RootState';
-
-/**
- * What the socket streams: the distinct symbols of all groups in first-seen order, then the
- * benchmarks not already listed. A new array exactly when the groups slice changed.
- */
-export const selectListenSymbols = createSelector(
-  [(state: RootState) => state.groups],
-  (groups): readonly string[] => {
-    const seen = new Set<string>();
-    for (const group of groups) {
-      for (const stock of group.stocks) {
-        if (stock) seen.add(stock.symbol);
-      }
-    }
-    for (const symbol of Object.keys(AppConfig.statsSymbols)) seen.add(symbol);
-    return [...seen];
-  },
-);
+import { getExtendedSymbols } from '../store/selectors/stockSelectors';
 
 /** The loop's memory; it lives as long as the loop. */
 export interface QuotesLoopState {
@@ -96,7 +76,7 @@ export function* continuousScan(): SagaIterator {
         if (event === undefined) {
           // Before the first open there is nobody to tell; the open subscribes anyway.
           if (loop.send === undefined) continue;
-          const symbols: readonly string[] = yield select(selectListenSymbols);
+          const symbols: readonly string[] = yield select(getExtendedSymbols);
           yield call(updateSymbols, loop, symbols);
           continue;
         }
@@ -104,7 +84,7 @@ export function* continuousScan(): SagaIterator {
           loop.send = event.value;
           debugLog('ws open');
           loop.lastSent = undefined;
-          const symbols: readonly string[] = yield select(selectListenSymbols);
+          const symbols: readonly string[] = yield select(getExtendedSymbols);
           yield call(updateSymbols, loop, symbols);
         } else if (event.type === 'message') {
           yield call(updateQuotes, event.value, loop.first);

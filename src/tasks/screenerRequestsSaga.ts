@@ -13,24 +13,11 @@ import {
   filterSymbolsRequest,
   filterSymbolsSuccess,
 } from '../store/actions/screenerActions';
-import type { RootState } from '../store/RootState';
+import { getFilters } from '../store/selectors/filtersSelectors';
+import { getSymbols } from '../store/selectors/stockSelectors';
 import type { FilterSymbolsMap, ScreenerRecord } from '../store/types/screener';
 import { asError } from './contentSagas/asError';
 import { takeLatestGuarded } from './guard';
-
-/**
- * The symbol list the screener questions are put over: every distinct symbol of the stored groups,
- * in first-seen order. The quotes server answers with positions in it.
- */
-export function getScreenerSymbols(state: RootState): readonly string[] {
-  const seen = new Set<string>();
-  for (const group of state.groups) {
-    for (const stock of group.stocks) {
-      if (stock) seen.add(stock.symbol);
-    }
-  }
-  return [...seen];
-}
 
 /** Positions back to symbols; a position outside the list names no stock and is skipped. */
 export function positionsToSymbols(positions: readonly number[], symbols: readonly string[]): string[] {
@@ -45,15 +32,13 @@ export function positionsToSymbols(positions: readonly number[], symbols: readon
 /** Screeners asked for whose answer has not arrived: the last batch failed or was cancelled. */
 export type OwedScreeners = Map<string, ScreenerRecord>;
 
-const getStoredFilters = (state: RootState): readonly ScreenerRecord[] => state.filters;
-
 // The screen asks only for screeners that changed since it last asked, so one whose answer was lost
 // would keep its old symbols; the next batch takes it along again, in its stored form.
 function* batchQueries(requested: readonly ScreenerRecord[], owed: OwedScreeners): SagaIterator<ScreenerRecord[]> {
   const queries = [...requested];
   const ids = new Set(requested.map((screener) => screener.id));
   if (owed.size > 0) {
-    const stored: readonly ScreenerRecord[] = yield select(getStoredFilters);
+    const stored: readonly ScreenerRecord[] = yield select(getFilters);
     for (const screener of stored) {
       if (screener.id !== undefined && owed.has(screener.id) && !ids.has(screener.id)) {
         queries.push(screener);
@@ -73,7 +58,7 @@ export function* processFilterSymbolsBatchRequest(
   action: ReturnType<typeof filterSymbolsBatchRequest>,
   owed: OwedScreeners = new Map(),
 ): SagaIterator {
-  const symbols: readonly string[] = yield select(getScreenerSymbols);
+  const symbols: readonly string[] = yield select(getSymbols);
   const queries: ScreenerRecord[] = yield call(batchQueries, action.payload ?? [], owed);
   for (const screener of queries) {
     if (screener.id !== undefined) owed.set(screener.id, screener);
@@ -99,7 +84,7 @@ export function* processFilterSymbolsBatchRequest(
 /** Which stocks match one screener. */
 export function* processFilterSymbolsRequest(action: ReturnType<typeof filterSymbolsRequest>): SagaIterator {
   const { id, filter, sort } = action.payload;
-  const symbols: readonly string[] = yield select(getScreenerSymbols);
+  const symbols: readonly string[] = yield select(getSymbols);
   try {
     const positions: readonly number[] = yield call(getFilterSymbols, { filter, sort }, symbols);
     const result: FilterSymbolsMap = { [id]: positionsToSymbols(positions, symbols) };
@@ -118,7 +103,7 @@ export function parseCount(text: string): number {
 
 /** How many stocks match the criteria; the number lives in the request status only. */
 export function* processFilterCountRequest(action: ReturnType<typeof filterCountRequest>): SagaIterator {
-  const symbols: readonly string[] = yield select(getScreenerSymbols);
+  const symbols: readonly string[] = yield select(getSymbols);
   try {
     const answer: string = yield call(getFilterCount, action.payload, symbols);
     yield put(filterCountSuccess(parseCount(answer)));

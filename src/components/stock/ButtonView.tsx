@@ -7,12 +7,14 @@ import { EventBus, EventTopic } from '../../services/EventBus';
 import { addFavorite, removeFavorite } from '../../store/actions/favoritesActions';
 import { dislikeStock, likeStock, unlikeStock } from '../../store/actions/likesActions';
 import { useAppSelector } from '../../store/hooks';
+import { getStockCounts } from '../../store/selectors/countsSelectors';
+import { isFavorite } from '../../store/selectors/favoritesSelectors';
+import { isLiked } from '../../store/selectors/likesSelectors';
 import { Guide } from '../guide/Guide';
 import type { GuideStepProps } from '../guide/GuideTypes';
 import { useDispatchAction } from '../screen/useDispatchAction';
 import { IconButtonTextBottom, type IconButtonTextBottomProps } from './IconButtonTextBottom';
 import { badgeTotals } from './badgeTotals';
-import { selectIsFavorite, selectLikeValue, selectStockCounts } from './stockMarks';
 import { ButtonsContainer } from './themedParts';
 
 /** Guide steps by button position 0 to 4. */
@@ -52,9 +54,9 @@ function slot(button: IconButtonTextBottomProps, step: GuideStepProps | undefine
 
 /** The expanded row's action bar. It changes nothing itself: its marks follow the synchronised lists. */
 export const ButtonView = memo(function ButtonView({ symbol, guide = NO_GUIDE, onPrevRatings, onMore }: ButtonViewProps) {
-  const favorite = useAppSelector((state) => selectIsFavorite(state, symbol));
-  const like = useAppSelector((state) => selectLikeValue(state, symbol));
-  const counts = useAppSelector((state) => selectStockCounts(state, symbol));
+  const favorite = useAppSelector((state) => isFavorite(state, symbol));
+  const like = useAppSelector((state) => isLiked(state, symbol));
+  const counts = useAppSelector((state) => getStockCounts(state, symbol));
   const dispatchAddFavorite = useDispatchAction(addFavorite);
   const dispatchRemoveFavorite = useDispatchAction(removeFavorite);
   const dispatchLike = useDispatchAction(likeStock);

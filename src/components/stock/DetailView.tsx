@@ -4,11 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { Strings } from '../../i18n/Strings';
 import type { RATINGS } from '../../store/ratings/RATINGS';
 import { useAppSelector } from '../../store/hooks';
+import { isFavorite } from '../../store/selectors/favoritesSelectors';
 import type { PriceDirection } from '../../theme/AppTheme';
 import { formatSymbol } from '../../utils/format';
 import { Selection } from '../buttons/Selection';
 import { renderRating } from './RatingBadge';
-import { selectIsFavorite } from './stockMarks';
 import { ChangeView, ListItemContainer, TextPriceChange, TextThemed, TextValueChange } from './themedParts';
 
 /** What the row shows; the entry of a stock-list row fits it. */
@@ -39,7 +39,7 @@ const CAP_PREFIX = `${Strings.marketCap_short()}: `;
 
 /** The stock row: rating, symbol, name and cap; price and the change block; the whole row is touchable. */
 export const DetailView = memo(function DetailView({ entry, onPress, showFavorite = true }: DetailViewProps) {
-  const favorite = useAppSelector((state) => selectIsFavorite(state, entry.symbol));
+  const favorite = useAppSelector((state) => isFavorite(state, entry.symbol));
   const { rating, symbol, name, scap, sprice, schange, srange, svolume, changeDir } = entry;
   return (
     <ListItemContainer favorite={showFavorite && favorite} testID="detail-view">

@@ -25,6 +25,6 @@ export function documentSyncActions(data: DocumentData): DocumentSyncAction[] {
   return [
     syncFilters(listOrEmpty<ScreenerRecord>(data.filters)),
     syncFavorites(listOrEmpty<FavoriteEntry>(data.favorites)),
-    likes === null ? { type: syncLikes.type, payload: null } : syncLikes(likes),
+    syncLikes(likes),
   ];
 }

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { Text } from '../../components/Text';
 import { AppConfig } from '../../config/AppConfig';
 import { Strings } from '../../i18n/Strings';
 import { formatBigNumber } from '../../utils/format';

@@ -1,7 +1,7 @@
 import dayjs, { type Dayjs } from 'dayjs';
 
 import { formatPassed, formatPrice2, formatUTCSystemDateMinutes } from '../../utils/format';
-import { RATINGS } from '../ratings/RATINGS';
+import type { RATINGS } from '../ratings/RATINGS';
 import type { RootState } from '../RootState';
 import type { RatingHistoryRecord } from '../types/content';
 import { NOT_AVAILABLE, printChange2, quoteOf, type ChangeDirection } from './quoteSelectors';
@@ -39,12 +39,6 @@ export function getCurrentPrice(state: RootState, symbol: string): number | unde
   return stock ? getStockValues(stock, quote).entry.price : quote?.price;
 }
 
-/** A record's rating as a member; a record restored or decoded elsewhere may carry only the name. */
-function ratingOf(record: RatingHistoryRecord): RATINGS | undefined {
-  const rating: unknown = record.rating;
-  return rating instanceof RATINGS ? rating : RATINGS.byName((rating as { name?: unknown } | undefined)?.name);
-}
-
 function changeSince(recordPrice: number, current: number | undefined): { change: string; changeDir: ChangeDirection } {
   // A zero or missing price makes the percentage meaningless: show no change rather than Infinity.
   if (typeof current !== 'number' || !(recordPrice > 0) || !Number.isFinite(current)) {
@@ -59,7 +53,7 @@ function buildRows(records: readonly RatingHistoryRecord[], current: number | un
   return [...records].reverse().map((record, index) => {
     const time = dayjs(record.timeUpdated).local();
     return {
-      rating: ratingOf(record),
+      rating: record.rating,
       timeUpdated: time,
       price: formatPrice2(record.price),
       timeUpdatedStr: formatUTCSystemDateMinutes<never>(time),

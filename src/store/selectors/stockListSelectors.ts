@@ -1,9 +1,9 @@
 import { Strings } from '../../i18n/Strings';
 import { compareNumbersSafe, stableSortDesc } from '../../utils/listUtils';
 import type { RootState } from '../RootState';
-import type { LikeEntry } from '../types/favorites';
 import type { StockRecord } from '../types/groups';
 import type { RealtimeMap } from '../types/quotes';
+import { getLikes } from './likesSelectors';
 import { formatUpdated, getTimeUpdated } from './portfolioSelectors';
 import { getRealtime, getRealtimeBySymbol } from './quoteSelectors';
 import { createKeyedSelector, createLastSelector, keepIfSame } from './selectorCreators';
@@ -52,10 +52,6 @@ export interface StockListInfo {
 export type StockDetails = StockListEntry & StockListSort;
 
 const NO_STOCKS: readonly StockRecord[] = Object.freeze([]);
-
-export function getLikes(state: RootState): readonly LikeEntry[] {
-  return state.likedStocks;
-}
 
 const getBuyStocks = createLastSelector([getDistinctStocks], (stocks) => stocks.filter((stock) => stock.rating === 'B'));
 const getGrabStocks = createLastSelector([getDistinctStocks], (stocks) => stocks.filter((stock) => stock.rating === 'G'));

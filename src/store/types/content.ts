@@ -1,15 +1,11 @@
 import type { Dayjs } from 'dayjs';
 
-/** What the app needs of a rating member: its upper-case name and ordinal. */
-export interface RatingMemberLike {
-  readonly name: string;
-  readonly ordinal: number;
-}
+import type { RATINGS } from '../ratings/RATINGS';
 
 export interface RatingHistoryRecord {
   readonly price: number;
   /** Absent for a letter that is not a rating. */
-  readonly rating?: RatingMemberLike;
+  readonly rating?: RATINGS;
   /** In UTC. */
   readonly timeUpdated: Dayjs;
 }

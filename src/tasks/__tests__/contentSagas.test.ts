@@ -19,6 +19,7 @@ import {
   ratingsRequest,
   stockDetailsRequest,
 } from '../../store/actions/contentActions';
+import { RATINGS } from '../../store/ratings';
 import type { AppStoreBundle } from '../../store/createAppStore';
 import { createMemoryStorage } from '../../testing/memoryStorage';
 import { createRestoredStore } from '../../testing/storeHarness';
@@ -143,18 +144,37 @@ describe('rating history', () => {
     const history = ratingHistory(backend.data, stock());
     backend.setFault({
       path: `/api/stocks/${stock().symbol}/ratings`,
-      body: { payload: { history: [...history.slice(0, 1), { p: 9.5, s: 'X', t: '"1700000000"' }] }, errors: [] },
+      body: {
+        payload: {
+          history: [
+            ...history.slice(0, 1),
+            ...['H', 'B', 'S', 'G', 'D'].map((s) => ({ p: 1, s, t: '"1"' })),
+            // Not ratings: no member, and never NONE.
+            ...['X', 'b', 'N', '', 'BUY', null, 7].map((s) => ({ p: 9.5, s, t: '"1700000000"' })),
+          ],
+        },
+        errors: [],
+      },
       times: 1,
     });
     bundle.store.dispatch(ratingsRequest(stock().symbol));
-    await outcomes('RATINGS', 1);
+    expect(await outcomes('RATINGS', 1)).toEqual(['RATINGS_SUCCESS']);
     const records = state().ratings[stock().symbol]!;
+    const MEMBERS: Record<string, RATINGS> = { H: RATINGS.HOLD, B: RATINGS.BUY, S: RATINGS.SELL, G: RATINGS.GRAB, D: RATINGS.DUMP };
     expect(records[0]!.price).toBe(history[0]!.p);
-    expect(records[0]!.rating?.name).toBe({ B: 'BUY', S: 'SELL', H: 'HOLD', G: 'GRAB', D: 'DUMP' }[history[0]!.s]);
+    expect(records[0]!.rating).toBe(MEMBERS[history[0]!.s]);
     expect(records[0]!.timeUpdated.valueOf()).toBe(Number(history[0]!.t.slice(1, -1)) * 1000);
-    expect(records[1]).not.toHaveProperty('rating');
-    expect(records[1]!.timeUpdated.toISOString()).toBe('2023-11-14T22:13:20.000Z');
-    expect(records[1]!.timeUpdated.isUTC()).toBe(true);
+    expect(records.slice(1, 6).map((record) => record.rating)).toEqual([
+      RATINGS.HOLD,
+      RATINGS.BUY,
+      RATINGS.SELL,
+      RATINGS.GRAB,
+      RATINGS.DUMP,
+    ]);
+    expect(records[1]!.rating).toBeInstanceOf(RATINGS);
+    for (const record of records.slice(6)) expect(record).not.toHaveProperty('rating');
+    expect(records[6]!.timeUpdated.toISOString()).toBe('2023-11-14T22:13:20.000Z');
+    expect(records[6]!.timeUpdated.isUTC()).toBe(true);
 
     const [request] = requestsTo(`/api/stocks/${stock().symbol}/ratings`);
     expect(request?.headers.authorization).toBe(`Bearer ${token}`);

@@ -4,12 +4,10 @@ import { call, put, select } from 'redux-saga/effects';
 import { favoriteCounts, type CountsAnswer } from '../../services/ContentServices/countsService';
 import { getIdToken } from '../../services/executors';
 import { countsFailure, countsRequest, countsSuccess } from '../../store/actions/contentActions';
-import type { RootState } from '../../store/RootState';
+import { getCounts } from '../../store/selectors/countsSelectors';
 import type { StockCounts, StockCountsMap } from '../../store/types/content';
 import { takeEveryGuarded } from '../guard';
 import { asError } from './asError';
-
-const getCountsSlice = (state: RootState): StockCountsMap => state.counts;
 
 /** Keyed by symbol; of two elements with one symbol the later wins. */
 export function toCountsMap(answer: CountsAnswer): StockCountsMap {
@@ -27,7 +25,7 @@ export function toCountsMap(answer: CountsAnswer): StockCountsMap {
  * `inFlight` is shared by every handling of the task.
  */
 export function* countsSaga(action: ReturnType<typeof countsRequest>, inFlight: Set<string>): SagaIterator {
-  const known: StockCountsMap = yield select(getCountsSlice);
+  const known: StockCountsMap = yield select(getCounts);
   const kept: string[] = [];
   for (const symbol of action.payload ?? []) {
     if (typeof symbol !== 'string' || inFlight.has(symbol) || Object.prototype.hasOwnProperty.call(known, symbol)) {

@@ -10,35 +10,17 @@ import {
 } from '../../services/ContentServices/StockRatingsService';
 import { getIdToken } from '../../services/executors';
 import { ratingsFailure, ratingsRequest, ratingsSuccess } from '../../store/actions/contentActions';
-import type { RatingHistoryRecord, RatingMemberLike } from '../../store/types/content';
+import { RATINGS } from '../../store/ratings';
+import type { RatingHistoryRecord } from '../../store/types/content';
 import { takeLatestGuarded } from '../guard';
 import { asError } from './asError';
 import { wireSeconds } from './wireTime';
 
 dayjs.extend(utc);
 
-export type RatingParser = (letter: unknown) => RatingMemberLike | undefined;
-
-// Stand-in members in the rating enumeration's order; swapped for its own parser when that lands.
-const RATING_LETTERS: Readonly<Record<string, RatingMemberLike>> = Object.freeze({
-  H: Object.freeze({ name: 'HOLD', ordinal: 1 }),
-  B: Object.freeze({ name: 'BUY', ordinal: 2 }),
-  S: Object.freeze({ name: 'SELL', ordinal: 3 }),
-  G: Object.freeze({ name: 'GRAB', ordinal: 4 }),
-  D: Object.freeze({ name: 'DUMP', ordinal: 5 }),
-});
-
-/** H, B, S, G or D give their rating; anything else gives none. */
-export const parseRatingLetter: RatingParser = (letter) =>
-  typeof letter === 'string' && Object.prototype.hasOwnProperty.call(RATING_LETTERS, letter)
-    ? RATING_LETTERS[letter]
-    : undefined;
-
-export function toRatingHistoryRecord(
-  element: RatingHistoryElement,
-  parseRating: RatingParser = parseRatingLetter,
-): RatingHistoryRecord {
-  const rating = parseRating(element.s);
+/** An element of the history; a letter that is not a rating leaves the record without one. */
+export function toRatingHistoryRecord(element: RatingHistoryElement): RatingHistoryRecord {
+  const rating = RATINGS.parseChar(element.s);
   const timeUpdated = dayjs.utc(wireSeconds(element.t) * 1000);
   const price = Number(element.p);
   return rating === undefined ? { price, timeUpdated } : { price, rating, timeUpdated };

@@ -1,16 +1,7 @@
 import type { RootState } from '../../store/RootState';
+import { getCurrentStockPriceAndRating } from '../../store/selectors/quoteSelectors';
 import type { FavoriteEntry } from '../../store/types/favorites';
-import type { StockRecord } from '../../store/types/groups';
 import { unixTimestamp } from '../../utils/locale';
-
-function stockRecord(state: RootState, symbol: string): StockRecord | undefined {
-  for (const group of state.groups) {
-    for (const stock of group.stocks) {
-      if (stock && stock.symbol === symbol) return stock;
-    }
-  }
-  return undefined;
-}
 
 /**
  * A new favorite of the symbol: its live price when that is not zero, else the stored one, its
@@ -18,15 +9,9 @@ function stockRecord(state: RootState, symbol: string): StockRecord | undefined 
  * neither a rating nor a price to keep.
  */
 export function buildStockEntry(state: RootState, symbol: string): FavoriteEntry | undefined {
-  const stock = stockRecord(state, symbol);
-  if (!stock) return undefined;
-  const live = state.realtime[symbol]?.price;
-  return {
-    symbol,
-    price: typeof live === 'number' && live !== 0 ? live : stock.price,
-    rating: stock.rating,
-    timeAdded: unixTimestamp(),
-  };
+  const { rating, price } = getCurrentStockPriceAndRating(state, symbol);
+  if (rating === undefined || typeof price !== 'number') return undefined;
+  return { symbol, price, rating, timeAdded: unixTimestamp() };
 }
 
 export function buildStockEntries(state: RootState, symbols: readonly string[]): FavoriteEntry[] {

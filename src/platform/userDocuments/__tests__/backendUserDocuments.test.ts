@@ -91,6 +91,8 @@ test('a write that changes nothing sends no snapshot; a missing field counts as 
   const account = await kit.newAccount();
   const document = await openOn(account.uid, account.idToken);
   const snapshots = collect(document);
+  // The first snapshot must be in before the writes, or it may already show them.
+  await eventually(() => snapshots.length === 1, 'the first snapshot');
   await document.remove<Item>('favorites', () => true);
   await document.addUnique<Item>('filters', sameKey, []);
   await document.update('filters', []);

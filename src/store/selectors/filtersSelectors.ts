@@ -1,0 +1,7 @@
+import type { RootState } from '../RootState';
+import type { ScreenerRecord } from '../types/screener';
+
+/** The saved screeners, in the order of the user document. */
+export function getFilters(state: RootState): readonly ScreenerRecord[] {
+  return state.filters;
+}

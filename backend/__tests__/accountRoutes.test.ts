@@ -1,8 +1,8 @@
-import { AUTH_API_KEY } from '../src/auth';
 import { FIREBASE_PROJECT_ID, startAuthEmulator, type AuthEmulator } from '../src/authEmulator';
 import { createBackend, type Backend } from '../src/backend';
 import { accountRoutes, internalIdOf } from '../src/modules/accountRoutes';
 import { freePort } from '../src/ports';
+import { signUpAnonymously } from '../testSupport/emulatorAccounts';
 
 let emulator: AuthEmulator;
 let backend: Backend;
@@ -24,13 +24,7 @@ interface Account {
 }
 
 async function anonymousAccount(): Promise<Account> {
-  const response = await fetch(`${emulator.url}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=${AUTH_API_KEY}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ returnSecureToken: true }),
-  });
-  const answer = (await response.json()) as { localId: string; idToken: string };
-  return { uid: answer.localId, idToken: answer.idToken };
+  return signUpAnonymously(emulator.url);
 }
 
 async function claimsOf(uid: string): Promise<Record<string, unknown>> {

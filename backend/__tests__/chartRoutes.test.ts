@@ -4,7 +4,7 @@ import utc from 'dayjs/plugin/utc';
 
 import { createBackend, type Backend } from '../src/backend';
 import { CHART_PERIODS, PERIOD_SHAPES, type AggregatesAnswer } from '../src/data/aggregates';
-import { BENCHMARKS, PriceWalk } from '../src/data/priceWalk';
+import { BENCHMARKS, PriceWalk, priceWalkOf } from '../src/data/priceWalk';
 import { AGGREGATES_ROUTE, createChartRoutes } from '../src/modules/chartRoutes';
 
 dayjs.extend(utc);
@@ -110,5 +110,16 @@ describe('chart aggregates route', () => {
     expect(failed.status).toBe(503);
     expect(await failed.text()).toBe('busy');
     expect((await agg(symbol, '1d')).status).toBe(200);
+  });
+});
+
+describe('chart aggregates and the live quotes', () => {
+  it('end at the price that the quotes stream has moved to', async () => {
+    const symbol = backend.data.market[1]?.symbol ?? '';
+    const walk = priceWalkOf(backend.data);
+    for (let i = 0; i < 20; i += 1) walk.step(symbol);
+    const live = walk.quote(symbol)?.price;
+    const { body } = await agg(symbol, '1d');
+    expect(body.points.at(-1)?.c).toBe(live);
   });
 });

@@ -1,9 +1,9 @@
-import { AUTH_API_KEY } from '../src/auth';
 import { startAuthEmulator, type AuthEmulator } from '../src/authEmulator';
 import { createBackend, type Backend } from '../src/backend';
 import { PRIVACY_POLICY_PATH, SUPPORT_PATH, TERMS_OF_USE_PATH } from '../src/data/content';
 import { contentRoutes } from '../src/modules/contentRoutes';
 import { freePort } from '../src/ports';
+import { signUpAnonymously } from '../testSupport/emulatorAccounts';
 
 let emulator: AuthEmulator;
 let backend: Backend;
@@ -13,12 +13,7 @@ beforeAll(async () => {
   emulator = await startAuthEmulator({ port: await freePort() });
   backend = createBackend({ authEmulatorHost: emulator.host, modules: [contentRoutes], testRoutes: false });
   await backend.start();
-  const response = await fetch(`${emulator.url}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=${AUTH_API_KEY}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ returnSecureToken: true }),
-  });
-  idToken = ((await response.json()) as { idToken: string }).idToken;
+  ({ idToken } = await signUpAnonymously(emulator.url));
 }, 90_000);
 
 afterAll(async () => {

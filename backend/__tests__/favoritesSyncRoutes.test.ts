@@ -1,8 +1,8 @@
-import { AUTH_API_KEY } from '../src/auth';
 import { startAuthEmulator, type AuthEmulator } from '../src/authEmulator';
 import { createBackend, type Backend } from '../src/backend';
 import { createFavoritesSyncRoutes } from '../src/modules/favoritesSyncRoutes';
 import { freePort } from '../src/ports';
+import { signUpAnonymously } from '../testSupport/emulatorAccounts';
 
 let emulator: AuthEmulator;
 let backend: Backend;
@@ -20,13 +20,7 @@ afterAll(async () => {
 }, 30_000);
 
 async function anonymousToken(): Promise<{ uid: string; idToken: string }> {
-  const response = await fetch(`${emulator.url}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=${AUTH_API_KEY}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ returnSecureToken: true }),
-  });
-  const answer = (await response.json()) as { localId: string; idToken: string };
-  return { uid: answer.localId, idToken: answer.idToken };
+  return signUpAnonymously(emulator.url);
 }
 
 function call(method: string, path: string, token?: string, body?: unknown) {

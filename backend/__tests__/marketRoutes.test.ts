@@ -1,6 +1,5 @@
 import WebSocket from 'ws';
 
-import { AUTH_API_KEY } from '../src/auth';
 import { startAuthEmulator, type AuthEmulator } from '../src/authEmulator';
 import { createBackend, type Backend } from '../src/backend';
 import { HIDDEN_GROUP_ID, SIDE_MENU_BUY, type GroupsWirePayload } from '../src/data/groups';
@@ -8,6 +7,7 @@ import { BENCHMARKS } from '../src/data/priceWalk';
 import { backendModules } from '../src/modules';
 import { DEFAULT_FIELDS, createMarketRoutes, marketRoutes, marketStatusAt, parseListen } from '../src/modules/marketRoutes';
 import { freePort } from '../src/ports';
+import { signUpAnonymously } from '../testSupport/emulatorAccounts';
 
 let emulator: AuthEmulator;
 let backend: Backend;
@@ -22,12 +22,7 @@ beforeAll(async () => {
     testRoutes: false,
   });
   await backend.start();
-  const response = await fetch(`${emulator.url}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=${AUTH_API_KEY}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ returnSecureToken: true }),
-  });
-  idToken = ((await response.json()) as { idToken: string }).idToken;
+  ({ idToken } = await signUpAnonymously(emulator.url));
 }, 90_000);
 
 afterAll(async () => {

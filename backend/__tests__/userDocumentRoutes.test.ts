@@ -1,10 +1,10 @@
 import { WebSocket } from 'ws';
 
-import { AUTH_API_KEY } from '../src/auth';
 import { startAuthEmulator, type AuthEmulator } from '../src/authEmulator';
 import { createBackend, type Backend } from '../src/backend';
 import { createUserDocumentRoutes } from '../src/modules/userDocumentRoutes';
 import { freePort } from '../src/ports';
+import { signUpAnonymously } from '../testSupport/emulatorAccounts';
 
 let emulator: AuthEmulator;
 let backend: Backend;
@@ -27,13 +27,7 @@ interface Account {
 }
 
 async function anonymousAccount(): Promise<Account> {
-  const response = await fetch(`${emulator.url}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=${AUTH_API_KEY}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ returnSecureToken: true }),
-  });
-  const answer = (await response.json()) as { localId: string; idToken: string };
-  return { uid: answer.localId, idToken: answer.idToken };
+  return signUpAnonymously(emulator.url);
 }
 
 function documentCall(method: string, uid: string, token: string | undefined, body?: unknown) {

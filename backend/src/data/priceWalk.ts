@@ -1,5 +1,6 @@
 import { mulberry32, randomFloat, randomInt, round, type Random } from '../random';
 import type { SampleStock } from './market';
+import type { SampleData } from './sampleData';
 
 /** One live quote with every field the app asks for. */
 export interface LiveQuote {
@@ -115,4 +116,16 @@ export class PriceWalk {
     }
     return [...chosen].map((symbol) => this.step(symbol) as LiveQuote);
   }
+}
+
+const walks = new WeakMap<SampleData, PriceWalk>();
+
+/** The one live simulation of a sample world: the quotes stream moves it and the charts end at it. */
+export function priceWalkOf(data: SampleData): PriceWalk {
+  let walk = walks.get(data);
+  if (!walk) {
+    walk = new PriceWalk(data.market, data.seed);
+    walks.set(data, walk);
+  }
+  return walk;
 }

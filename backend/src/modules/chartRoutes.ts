@@ -1,6 +1,5 @@
 import { buildAggregates, emptyAggregates, isChartPeriod } from '../data/aggregates';
-import { PriceWalk } from '../data/priceWalk';
-import type { SampleData } from '../data/sampleData';
+import { priceWalkOf } from '../data/priceWalk';
 import { HttpError, json } from '../http';
 import type { BackendModule } from '../types';
 
@@ -17,22 +16,12 @@ export function createChartRoutes(options: ChartRoutesOptions = {}): BackendModu
   return {
     name: 'chartRoutes',
     register(app) {
-      // The live simulation's starting quotes (the same seed gives the same walk), one per sample world.
-      const walks = new WeakMap<SampleData, PriceWalk>();
-      const walkOf = (data: SampleData): PriceWalk => {
-        let walk = walks.get(data);
-        if (!walk) {
-          walk = new PriceWalk(data.market, data.seed);
-          walks.set(data, walk);
-        }
-        return walk;
-      };
 
       app.get(AGGREGATES_ROUTE, ({ params, app: services }) => {
         const symbol = params.symbol ?? '';
         const period = params.period ?? '';
         if (!isChartPeriod(period)) throw new HttpError(404, json(404, { error: `unknown period "${period}"` }));
-        const quote = walkOf(services.data).quote(symbol);
+        const quote = priceWalkOf(services.data).quote(symbol);
         const at = now();
         return json(200, quote ? buildAggregates(quote, period, at, services.data.seed) : emptyAggregates(period, at));
       });

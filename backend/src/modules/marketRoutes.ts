@@ -1,8 +1,7 @@
 import type { WebSocket } from 'ws';
 
 import { encodeGroups, isSpecialGroup, sampleGroupsOf } from '../data/groups';
-import { PriceWalk, type LiveQuote } from '../data/priceWalk';
-import type { SampleData } from '../data/sampleData';
+import { priceWalkOf, type LiveQuote } from '../data/priceWalk';
 import { HttpError, json } from '../http';
 import type { BackendModule, RouteContext } from '../types';
 
@@ -97,16 +96,6 @@ export function createMarketRoutes(options: MarketRoutesOptions = {}): BackendMo
   return {
     name: 'marketRoutes',
     register(app) {
-      // One market for every socket of this backend, moved as the sockets stream.
-      const walks = new WeakMap<SampleData, PriceWalk>();
-      const walkOf = (data: SampleData): PriceWalk => {
-        let walk = walks.get(data);
-        if (!walk) {
-          walk = new PriceWalk(data.market, data.seed);
-          walks.set(data, walk);
-        }
-        return walk;
-      };
       const streams = new Map<WebSocket, ReturnType<typeof setInterval>>();
       const stopStream = (socket: WebSocket) => {
         clearInterval(streams.get(socket));
@@ -144,7 +133,7 @@ export function createMarketRoutes(options: MarketRoutesOptions = {}): BackendMo
       app.onSocketMessage(({ socket, app: services }, message) => {
         const listen = parseListen(message);
         if (!listen) return false;
-        const walk = walkOf(services.data);
+        const walk = priceWalkOf(services.data);
         const known = listen.symbols.filter((symbol) => walk.has(symbol));
         stopStream(socket);
         if (!watched.has(socket)) {

@@ -41,7 +41,12 @@ export function Button({
   testID,
 }: ButtonProps) {
   const theme = useAppTheme();
-  const ripple = useMemo(() => NativeFeedback.Ripple(theme.colors.selection, false), [theme.colors.selection]);
+  const ripples = usesRipple();
+  // The web has no native feedback to make a ripple with.
+  const ripple = useMemo(
+    () => (ripples ? NativeFeedback.Ripple(theme.colors.selection, false) : undefined),
+    [ripples, theme.colors.selection],
+  );
   const frame: ViewStyle =
     type === 'solid'
       ? { backgroundColor: theme.colors.secondary }
@@ -58,7 +63,7 @@ export function Button({
   );
   return (
     <View style={[styles.container, containerStyle]}>
-      {usesRipple() ? (
+      {ripples ? (
         <TouchableNativeFeedback testID={testID} background={ripple} disabled={disabled} onPress={onPress}>
           {content}
         </TouchableNativeFeedback>

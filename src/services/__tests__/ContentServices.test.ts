@@ -6,13 +6,11 @@ import { getFilterSymbols } from '../ScreenerService';
 import { okJson, startTestServer, type TestServer } from '../testing/testServer';
 
 let mockServerUrl = '';
-jest.mock('../../config/AppConfig', () => {
-  const actual = jest.requireActual<typeof import('../../config/AppConfig')>('../../config/AppConfig');
-  const config = { ...actual.AppConfig };
-  Object.defineProperty(config, 'serverURL', { get: () => mockServerUrl });
-  Object.defineProperty(config, 'quotes', { get: () => ({ ...actual.AppConfig.quotes, url: mockServerUrl }) });
-  return { ...actual, AppConfig: config };
-});
+jest.mock('../../config/AppConfig', () =>
+  jest
+    .requireActual<typeof import('../../testing/appConfigMock')>('../../testing/appConfigMock')
+    .appConfigWithServer(() => mockServerUrl, { quotes: true }),
+);
 
 let server: TestServer;
 

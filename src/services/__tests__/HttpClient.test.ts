@@ -2,12 +2,11 @@ import { HttpClient } from '../HttpClient';
 import { okJson, startTestServer, type Reply, type TestServer } from '../testing/testServer';
 
 let mockServerUrl = '';
-jest.mock('../../config/AppConfig', () => {
-  const actual = jest.requireActual<typeof import('../../config/AppConfig')>('../../config/AppConfig');
-  const config = { ...actual.AppConfig };
-  Object.defineProperty(config, 'serverURL', { get: () => mockServerUrl });
-  return { ...actual, AppConfig: config };
-});
+jest.mock('../../config/AppConfig', () =>
+  jest
+    .requireActual<typeof import('../../testing/appConfigMock')>('../../testing/appConfigMock')
+    .appConfigWithServer(() => mockServerUrl),
+);
 
 let server: TestServer;
 

@@ -32,13 +32,11 @@ import { notificationsTask } from '../contentSagas/notificationsSaga';
 import { ratingsTask } from '../contentSagas/ratingsSaga';
 
 let mockServerUrl = '';
-jest.mock('../../config/AppConfig', () => {
-  const actual = jest.requireActual<typeof import('../../config/AppConfig')>('../../config/AppConfig');
-  const config = { ...actual.AppConfig, variant: 'stocks' };
-  Object.defineProperty(config, 'serverURL', { get: () => mockServerUrl });
-  Object.defineProperty(config, 'quotes', { get: () => ({ ...actual.AppConfig.quotes, url: mockServerUrl }) });
-  return { ...actual, AppConfig: config };
-});
+jest.mock('../../config/AppConfig', () =>
+  jest
+    .requireActual<typeof import('../../testing/appConfigMock')>('../../testing/appConfigMock')
+    .appConfigWithServer(() => mockServerUrl, { quotes: true, overrides: { variant: 'stocks' } }),
+);
 
 let mockIdToken: string | undefined;
 jest.mock('../../platform/auth', () => ({

@@ -21,12 +21,11 @@ import { createRestoredStore } from '../../testing/storeHarness';
 import { groupDescriptionTask, groupsTask } from '../groupsSaga';
 
 let mockServerUrl = '';
-jest.mock('../../config/AppConfig', () => {
-  const actual = jest.requireActual<typeof import('../../config/AppConfig')>('../../config/AppConfig');
-  const config = { ...actual.AppConfig };
-  Object.defineProperty(config, 'serverURL', { get: () => mockServerUrl });
-  return { ...actual, AppConfig: config };
-});
+jest.mock('../../config/AppConfig', () =>
+  jest
+    .requireActual<typeof import('../../testing/appConfigMock')>('../../testing/appConfigMock')
+    .appConfigWithServer(() => mockServerUrl),
+);
 
 const mockGetIdToken = jest.fn<Promise<string>, []>();
 jest.mock('../../platform/auth', () => ({ authService: { getIdToken: () => mockGetIdToken() } }));

@@ -19,12 +19,11 @@ jest.mock('../../../node_modules/@firebase/util/dist/postinstall.mjs', () => ({
 }));
 
 let mockServerUrl = '';
-jest.mock('../../config/AppConfig', () => {
-  const actual = jest.requireActual<typeof import('../../config/AppConfig')>('../../config/AppConfig');
-  const config = { ...actual.AppConfig };
-  Object.defineProperty(config, 'serverURL', { get: () => mockServerUrl });
-  return { ...actual, AppConfig: config };
-});
+jest.mock('../../config/AppConfig', () =>
+  jest
+    .requireActual<typeof import('../../testing/appConfigMock')>('../../testing/appConfigMock')
+    .appConfigWithServer(() => mockServerUrl),
+);
 
 let mockAuth: FirebaseAuthService | undefined;
 jest.mock('../../platform/auth', () => ({

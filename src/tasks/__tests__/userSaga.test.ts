@@ -31,12 +31,11 @@ import { updateUserSaga } from '../user/registrationSaga';
 import { userSaga } from '../userSaga';
 
 let mockServerUrl = '';
-jest.mock('../../config/AppConfig', () => {
-  const actual = jest.requireActual<typeof import('../../config/AppConfig')>('../../config/AppConfig');
-  const config = { ...actual.AppConfig };
-  Object.defineProperty(config, 'serverURL', { get: () => mockServerUrl });
-  return { ...actual, AppConfig: config };
-});
+jest.mock('../../config/AppConfig', () =>
+  jest
+    .requireActual<typeof import('../../testing/appConfigMock')>('../../testing/appConfigMock')
+    .appConfigWithServer(() => mockServerUrl),
+);
 
 // The executors ask the authentication service for the current account's token.
 const mockGetIdToken = jest.fn<Promise<string>, [boolean?]>();

@@ -58,3 +58,34 @@ export async function signUpAnonymously(): Promise<EmulatorUser> {
   const answer = (await response.json()) as { localId: string; idToken: string };
   return { uid: answer.localId, idToken: answer.idToken };
 }
+
+export interface GroupsStock {
+  symbol: string;
+  price: number;
+}
+
+/** The stocks of the groups answer, in its stock table's order. */
+export async function groupsStocks(idToken: string): Promise<GroupsStock[]> {
+  const url = new URL('/api/groups?installationId=e2e', e2eEnv().backendUrl);
+  const response = await fetch(url, { headers: { Authorization: `Bearer ${idToken}` } });
+  if (!response.ok) throw new Error(`groups: HTTP ${response.status} ${await response.text()}`);
+  const answer = (await response.json()) as { payload: { stocks: { n: string; p: number }[] } };
+  return answer.payload.stocks.map((stock) => ({ symbol: stock.n, price: stock.p }));
+}
+
+/** Polls the request log until `done` holds for the entries that pass the filter; answers them. */
+export async function waitForRequests(
+  filter: RequestFilter,
+  done: (requests: LoggedRequest[]) => boolean,
+  timeout = 10_000,
+): Promise<LoggedRequest[]> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const requests = await backendRequests(filter);
+    if (done(requests)) return requests;
+    if (Date.now() > deadline) {
+      throw new Error(`backend requests ${JSON.stringify(filter)}: still not there after ${timeout} ms (${requests.length} seen)`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}

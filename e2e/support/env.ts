@@ -23,3 +23,8 @@ export function e2eEnv(): E2eEnv {
     screenshotDir: required('E2E_SCREENSHOT_DIR', process.env.E2E_SCREENSHOT_DIR),
   };
 }
+
+/** Where the harness serves the kit's test page (e2e/kitPage). */
+export function kitPageUrl(): string {
+  return required('E2E_KIT_URL', process.env.E2E_KIT_URL);
+}

@@ -28,3 +28,7 @@ export function TouchableNativeFeedback({ delayLongPress, background, ...props }
     />
   );
 }
+
+// Elements that ask for the selectable background get the theme's bounded ripple too.
+TouchableNativeFeedback.SelectableBackground = defaultRipple;
+TouchableNativeFeedback.Ripple = NativeTouchableNativeFeedback.Ripple;

@@ -2,9 +2,25 @@
 export type QueryValue = string | number | boolean | null | undefined;
 export type QueryParams = Readonly<Record<string, QueryValue | readonly QueryValue[]>>;
 
-/** Percent-encodes one path segment, so a symbol such as "BRK/B" or "X:BTC#1" stays one segment. */
+/** Thrown for a value that cannot stand as a path segment. */
+export class UnsafePathSegmentError extends Error {
+  constructor(value: string) {
+    super(`Not a path segment: "${value}"`);
+    this.name = 'UnsafePathSegmentError';
+  }
+}
+
+// URL parsing resolves these as "this folder" and "one folder up", encoded or not.
+const DOT_SEGMENTS = /^(\.|%2e){1,2}$/i;
+
+/**
+ * Percent-encodes one path segment, so a symbol such as "BRK/B" or "X:BTC#1" stays one segment.
+ * "." and ".." are refused: no encoding keeps them from moving the request to another path.
+ */
 export function encodePathSegment(value: string | number): string {
-  return encodeURIComponent(String(value));
+  const text = String(value);
+  if (text === '' || DOT_SEGMENTS.test(text)) throw new UnsafePathSegmentError(text);
+  return encodeURIComponent(text);
 }
 
 /**

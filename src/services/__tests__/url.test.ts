@@ -1,4 +1,4 @@
-import { apiPath, buildUrl, encodePathSegment, mapParams } from '../url';
+import { apiPath, buildUrl, encodePathSegment, mapParams, UnsafePathSegmentError } from '../url';
 
 describe('mapParams', () => {
   test.each([
@@ -36,6 +36,15 @@ describe('paths', () => {
   ])('segment %p is kept in one piece', (value, expected) => {
     expect(encodePathSegment(value)).toBe(expected);
     expect(apiPath`/api/stocks/${value}/ratings`).toBe(`/api/stocks/${expected}/ratings`);
+  });
+
+  test.each(['', '.', '..', '%2e', '%2E%2e', '.%2E'])('segment %p is refused: it would change the path', (value) => {
+    expect(() => encodePathSegment(value)).toThrow(UnsafePathSegmentError);
+    expect(() => apiPath`/api/stocks/${value}/ratings`).toThrow(UnsafePathSegmentError);
+  });
+
+  test.each(['...', '.A', 'BRK.B'])('segment %p with dots is an ordinary segment', (value) => {
+    expect(encodePathSegment(value)).toBe(value);
   });
 
   test('buildUrl joins base, path and query', () => {

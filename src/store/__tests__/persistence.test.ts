@@ -1,4 +1,5 @@
 import { createAppStore } from '../createAppStore';
+import { realtimeUpdate } from '../actions/quotesActions';
 import { updateSettings } from '../actions/settingsActions';
 import { initialSettings } from '../reducers/settings';
 import { createMemoryStorage, storedState } from '../../testing/memoryStorage';
@@ -85,6 +86,23 @@ describe('persistence', () => {
     answerRead(stored);
     await waitForRestore(bundle);
     expect(bundle.store.getState().settings).toEqual({ theme: 'dark' });
+  });
+
+  it('lets the restored quotes replace a frame handled before the restore ended; the next frame merges', async () => {
+    const stored = { AAPL: { symbol: 'AAPL', price: 190, prev: 188, volume: 1000, marketCap: 3e12, min: 187, max: 191 } };
+    const storage = createMemoryStorage({ [KEY]: storedState({ realtime: stored }) });
+    const read = storage.getItem;
+    let answerRead: () => void = () => undefined;
+    storage.getItem = (key) => new Promise((resolve) => (answerRead = () => resolve(read(key))));
+
+    const bundle = createAppStore(storage, [], () => undefined);
+    bundle.store.dispatch(realtimeUpdate({ MSFT: { symbol: 'MSFT', price: 410, prev: 400, volume: 5, marketCap: 3e12, min: 1, max: 2 } }));
+    answerRead();
+    await waitForRestore(bundle);
+    expect(bundle.store.getState().realtime).toEqual(stored);
+
+    bundle.store.dispatch(realtimeUpdate({ MSFT: { symbol: 'MSFT', price: 411, prev: 400, volume: 6, marketCap: 3e12, min: 1, max: 2 } }));
+    expect(Object.keys(bundle.store.getState().realtime).sort()).toEqual(['AAPL', 'MSFT']);
   });
 
   it('opens the gate with initial values when the read fails', async () => {

@@ -20,6 +20,17 @@ export const PERSISTED_SLICES: readonly SliceName[] = [
   'tags',
 ];
 
+/** The persisted slices whose reducers freeze what they store; restored, they are frozen too. */
+export const FROZEN_PERSISTED_SLICES: readonly SliceName[] = [
+  'app',
+  'favoriteStocks',
+  'likedStocks',
+  'filters',
+  'groups',
+  'pinnedGroups',
+  'realtime',
+];
+
 export function createPersistConfig(storage: KeyValueStorage): PersistConfig<RootState> {
   return {
     key: PERSIST_KEY,
@@ -29,6 +40,6 @@ export function createPersistConfig(storage: KeyValueStorage): PersistConfig<Roo
     stateReconciler: autoMergeLevel1,
     // The default 5 s timeout restores nothing on a slow read and then overwrites what is stored.
     timeout: 0,
-    getStoredState: (config) => restoreValidatedState(storage, config.key, PERSISTED_SLICES, sliceValidators),
+    getStoredState: (config) => restoreValidatedState(storage, config.key, PERSISTED_SLICES, sliceValidators, FROZEN_PERSISTED_SLICES),
   };
 }

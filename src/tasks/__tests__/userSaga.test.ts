@@ -1,7 +1,12 @@
 import type { SagaIterator } from 'redux-saga';
+import { call } from 'redux-saga/effects';
 
 import { appInfo } from '../../platform/appInfo';
-import { PERSISTENT_RETRY_DELAY_MS } from '../../services/executors';
+import {
+  executeOnceWithIdTokenAndInstallationId,
+  NO_INTERNAL_ID,
+  PERSISTENT_RETRY_DELAY_MS,
+} from '../../services/executors';
 import { notifyRehydration, resetRehydrationGate } from '../../services/rehydration';
 import {
   okJson,
@@ -243,12 +248,15 @@ describe('user registration', () => {
     expect(app().user.internalId).toBe('p-7');
   });
 
+  const { internalId: _none, ...REGISTERED_WITHOUT_ID } = REGISTERED_USER;
+
   test.each([
-    ['the same registered user', fakeUser('u1'), false],
-    ['the same uid after linking (no longer anonymous)', fakeUser('u1', { isAnonymous: false, email: 'a@b.c' }), true],
-    ['another uid', fakeUser('u2', { pids: [43] }), true],
-  ])('%s: registers again = %p', async (_name, user, registers) => {
-    await startStore({ installation: STORED_INSTALLATION, user: REGISTERED_USER }, []);
+    ['the same registered user', false, REGISTERED_USER, fakeUser('u1')],
+    ['the same uid after linking (no longer anonymous)', true, REGISTERED_USER, fakeUser('u1', { isAnonymous: false, email: 'a@b.c' })],
+    ['another uid', true, REGISTERED_USER, fakeUser('u2', { pids: [43] })],
+    ['the same uid stored as registered but without an internal id', true, REGISTERED_WITHOUT_ID, fakeUser('u1')],
+  ])('%s: registers again = %p', async (_name, registers, storedUser, user) => {
+    await startStore({ installation: STORED_INSTALLATION, user: storedUser }, []);
     const before = app();
     await runSaga(updateUserSaga, updateUser(user));
 
@@ -272,6 +280,16 @@ describe('user registration', () => {
 
     await waitUntil(() => server.requestsTo('/api/auth').length === 1, 'the registration call');
     expect(app().user).toEqual({ uid: 'u1', email: 'a@b.c', isAnonymous: false, sync: false });
+    // A call that needs the internal id, such as a groups reload, fails meanwhile.
+    const refused = runSaga(function* groupsReload(): SagaIterator {
+      try {
+        yield call(executeOnceWithIdTokenAndInstallationId, () => 'sent');
+        return 'sent';
+      } catch (error) {
+        return (error as Error).message;
+      }
+    });
+    await expect(refused).resolves.toBe(NO_INTERNAL_ID);
     release();
     await waitUntil(() => app().user.sync === true, 'the registration');
   });

@@ -17,6 +17,12 @@ export function internalIdOf(result: IdTokenResultLike): string | number | undef
   return undefined;
 }
 
+// A user stored as registered but without its internal id would leave every call that needs it
+// waiting for good; such a user is registered again.
+function hasInternalId(user: StoredAuthUser): boolean {
+  return user.internalId !== undefined && user.internalId !== null && user.internalId !== '';
+}
+
 /** One registration attempt: register, then read the internal id from a freshly refreshed token. */
 function* registerAttempt(user: AuthServiceUser, installationId: string): SagaIterator<string | number> {
   const idToken: string = yield call([user, user.getIdToken]);
@@ -33,7 +39,14 @@ function* registerAttempt(user: AuthServiceUser, installationId: string): SagaIt
 export function* updateUserSaga(action: ReturnType<typeof updateUser>): SagaIterator {
   const user = action.payload;
   const stored: StoredAuthUser = yield select(getAuthUser);
-  if (stored.uid === user.uid && stored.sync === true && stored.isAnonymous === user.isAnonymous) return;
+  if (
+    stored.uid === user.uid &&
+    stored.sync === true &&
+    stored.isAnonymous === user.isAnonymous &&
+    hasInternalId(stored)
+  ) {
+    return;
+  }
 
   const { uid, email, isAnonymous } = user;
   yield put(setAppParam({ user: { uid, email, isAnonymous, sync: false } }));

@@ -11,7 +11,7 @@ import { updateSettings } from '../../actions/settingsActions';
 import { addTag, TagType } from '../../actions/tagsActions';
 import { rootReducer } from '../../rootReducer';
 import type { RootState } from '../../RootState';
-import { PERSISTED_SLICES } from '../persistConfig';
+import { FROZEN_PERSISTED_SLICES, PERSISTED_SLICES } from '../persistConfig';
 
 const KEY = 'persist:root';
 const INITIAL = rootReducer(undefined, { type: '@@init' });
@@ -81,6 +81,16 @@ describe('restoring persisted slices', () => {
     for (const slice of PERSISTED_SLICES) expect(state[slice]).toEqual(VALID[slice]);
     expect(console.warn).not.toHaveBeenCalled();
   });
+
+  test.each(PERSISTED_SLICES.map((slice) => [slice, FROZEN_PERSISTED_SLICES.includes(slice)] as const))(
+    'a restored %s slice is frozen as its reducer stores it: %p',
+    async (slice, frozen) => {
+      const { store } = await createRestoredStore(createMemoryStorage({ [KEY]: storedState(VALID) }));
+      const value = store.getState()[slice];
+      expect(Object.isFrozen(value)).toBe(frozen);
+      if (frozen) expect(() => Object.assign(value, { injected: true })).toThrow(TypeError);
+    },
+  );
 
   test.each(WRONG)('drops a wrongly shaped %s slice and keeps the others: %j', async (slice, value) => {
     const { store } = await createRestoredStore(createMemoryStorage({ [KEY]: storedState({ ...VALID, [slice]: value }) }));

@@ -30,8 +30,11 @@ describe('action id parsing', () => {
     expect(() => parseAction(type)).toThrow(`Cannot parse the action: ${type}`);
   });
 
-  it('refuses a status query for a type without a stage', () => {
+  it('refuses a status query or a reset for a type without a stage, leaving the slice as it was', () => {
     expect(() => getActionStatus(store.getState(), 'GROUPS')).toThrow('Cannot parse the action: GROUPS');
+    const before = getRequests(store.getState());
+    expect(() => store.dispatch(resetActionStatus('GROUPS'))).toThrow('Cannot parse the action: GROUPS');
+    expect(getRequests(store.getState())).toBe(before);
   });
 });
 

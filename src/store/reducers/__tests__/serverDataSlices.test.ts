@@ -136,6 +136,11 @@ describe('server-data slices', () => {
     expect(state().details.AAPL).toBeUndefined();
   });
 
+  it('freezes each stored rating history', () => {
+    store.dispatch(ratingsSuccess({ symbol: 'AAPL', records: [{ price: 1, timeUpdated: dayjs(1000) }] }));
+    expect(Object.isFrozen(state().ratings.AAPL)).toBe(true);
+  });
+
   it('stores a new counts map even for an empty answer', () => {
     const before = state().counts;
     store.dispatch(countsSuccess({}));

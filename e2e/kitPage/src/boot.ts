@@ -1,0 +1,10 @@
+// The same start-up modules as the app, in the app's order, without the app's store and its tasks.
+import '../../../src/platform/crashReports';
+import '../../../src/platform/analytics';
+import '../../../src/config/edition';
+import '../../../src/utils/format';
+import '../../../src/utils/listUtils';
+import '../../../src/config/AppConfig';
+import '../../../src/utils/locale';
+import '../../../src/i18n/Strings';
+import '../../../src/analytics/analytics';

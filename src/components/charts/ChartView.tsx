@@ -61,25 +61,28 @@ export const ChartView = memo(function ChartView({
   const [period, setPeriod] = useState<Period>(DEFAULT_CHART_PERIOD);
   const size = chartViewSize(width, height);
 
-  const onPeriod = useCallback(
-    (index: number, silent = false) => {
+  // A press is never silent: it reports the period and asks for the rating prompt.
+  const onButton = useCallback(
+    (index: number) => {
       const next = PERIODS[index];
       if (next === undefined) return;
       setPeriod(next);
-      if (silent) return;
       reportEvent(`CHART_${next.toUpperCase()}`, { symbol });
       EventBus.publish(EventTopic.RATE_APP);
     },
     [symbol],
   );
-  const onButton = useCallback((index: number) => onPeriod(index), [onPeriod]);
 
   const cycling = guide !== undefined && !(completed ?? guide.completed);
+  // Keyed on `cycling` alone, so a new symbol does not restart the cycle's timing.
   useEffect(() => {
     if (!cycling) return undefined;
-    const timer = setInterval(() => onPeriod(randomIndex(PERIODS.length), true), GUIDE_CYCLE_MS);
+    const timer = setInterval(() => {
+      const next = PERIODS[randomIndex(PERIODS.length)];
+      if (next !== undefined) setPeriod(next);
+    }, GUIDE_CYCLE_MS);
     return () => clearInterval(timer);
-  }, [cycling, onPeriod]);
+  }, [cycling]);
 
   const onPress = useCallback(() => onChartPress?.({ symbol, period }), [onChartPress, symbol, period]);
 

@@ -5,6 +5,9 @@ import { CHART_RETRY_DELAY_MS } from './ChartDataSource';
 import { useChartSource } from './ChartSourceContext';
 import type { Period } from './Period';
 
+/** The longest delay a timer takes; a longer one fires at once. */
+const MAX_TIMER_DELAY_MS = 2 ** 31 - 1;
+
 /**
  * The chart record of a symbol and period: what the cache holds now (else the empty record), loaded
  * after `waitTime` ms, retried every 2 s after a failure and, with `refresh`, loaded again each time
@@ -19,7 +22,7 @@ export function useStockData(symbol: string | undefined, period: Period, refresh
     let active = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const schedule = (delayMs: number) => {
-      timer = setTimeout(load, delayMs);
+      timer = setTimeout(load, Math.min(delayMs, MAX_TIMER_DELAY_MS));
     };
     function load() {
       timer = undefined;

@@ -29,6 +29,8 @@ export interface HeaderViewProps extends ThemeProps {
   orderKey?: string;
   orderDirection?: number;
   onOrdered?: (key: string, index: number, direction: number) => void;
+  /** The sort button's text while no key is chosen; "Sort by" by default. */
+  sortBy?: string;
   rightPanel?: () => ReactNode;
   renderSecondLine?: () => ReactNode;
 }
@@ -93,6 +95,7 @@ class HeaderViewBase extends PureComponent<HeaderViewProps> {
       orderKey,
       orderDirection = 1,
       onOrdered,
+      sortBy,
       rightPanel,
       renderSecondLine,
     } = this.props;
@@ -109,7 +112,13 @@ class HeaderViewBase extends PureComponent<HeaderViewProps> {
               <RatingFilterMenu filterList={filterList} filterIndex={filterIndex} onFiltered={onFiltered} />
             ) : null}
             {enableOrder ? (
-              <SortMenu orderList={orderList} orderKey={orderKey} orderDirection={orderDirection} onOrdered={onOrdered} />
+              <SortMenu
+                orderList={orderList}
+                orderKey={orderKey}
+                orderDirection={orderDirection}
+                onOrdered={onOrdered}
+                sortBy={sortBy}
+              />
             ) : null}
           </View>
         </View>

@@ -11,6 +11,8 @@ export interface SortMenuProps {
   orderKey?: string;
   orderDirection?: number;
   onOrdered?: (key: string, index: number, direction: number) => void;
+  /** The button's text while no key is chosen; "Sort by" by default. */
+  sortBy?: string;
 }
 
 const NO_KEYS: readonly string[] = Object.freeze([]);
@@ -21,6 +23,7 @@ export const SortMenu = memo(function SortMenu({
   orderKey,
   orderDirection = 1,
   onOrdered,
+  sortBy,
 }: SortMenuProps) {
   const items = useMemo(() => sortMenuItems(orderList, orderKey, orderDirection), [orderList, orderKey, orderDirection]);
   const choose = useCallback(
@@ -34,7 +37,7 @@ export const SortMenu = memo(function SortMenu({
     <EmbeddedMenu
       testID="sort-menu"
       header={Strings.sortBy()}
-      trigger={<MenuButtonText style={styles.overlap}>{sortButtonText(orderKey, orderDirection)}</MenuButtonText>}
+      trigger={<MenuButtonText style={styles.overlap}>{sortButtonText(orderKey, orderDirection, sortBy)}</MenuButtonText>}
       items={items}
       onPress={choose}
     />

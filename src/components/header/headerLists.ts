@@ -84,10 +84,10 @@ export function directionArrow(direction: number): string {
   return direction > 0 ? ' ↑' : ' ↓';
 }
 
-/** The sort button's text. */
-export function sortButtonText(orderKey: string | undefined, direction: number): string {
+/** The sort button's text; `unsorted` while no key is chosen. */
+export function sortButtonText(orderKey: string | undefined, direction: number, unsorted: string = Strings.sortBy()): string {
   const label = orderKey === undefined ? undefined : orderLabel(orderKey);
-  return label === undefined ? Strings.sortBy() : label + directionArrow(direction);
+  return label === undefined ? unsorted : label + directionArrow(direction);
 }
 
 /** The sort menu's items: each shows the arrow that choosing it will give. */

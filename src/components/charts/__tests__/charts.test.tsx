@@ -17,6 +17,9 @@ import { PriceChart } from '../PriceChart';
 import { PriceVolumeChart } from '../PriceVolumeChart';
 import { aggregatesAnswer, createFakeFetch, fakeSource, svgNodes, svgTexts } from '../testing/chartFixtures';
 
+// Icon fonts count as loaded, so icons draw at once.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 function wrap(source: ChartDataSource, children: React.ReactElement, theme: AppTheme = Light) {
@@ -109,6 +112,18 @@ describe('PriceChart', () => {
     await advance(0);
     expect(svgTexts(tree(), 'chart-description')).toEqual(description);
     expect(svgNodes(tree(), 'RNSVGPath', 'chart-line')).toEqual([]);
+    expect(screen.queryByTestId('chart-limit-line')).toBeNull();
+  });
+
+  test.each([
+    ['nothing loaded', undefined, []],
+    ['a loaded record without points', { body: aggregatesAnswer([], { min: 0, max: 0 }) }, ['NO DATA AVAILABLE']],
+  ])('the large chart, %s: description %j, no price or volume line', async (_name, reply, description) => {
+    const fake = reply ? createFakeFetch(reply) : createFakeFetch(new Promise<never>(() => undefined));
+    render(wrap(fakeSource(fake), <PriceVolumeChart symbol="A" period={Period.p1d} width={400} height={200} price={5} />));
+    await advance(0);
+    expect(svgTexts(tree(), 'chart-description')).toEqual(description);
+    expect(svgNodes(tree(), 'RNSVGRect', 'chart-bars')).toEqual([]);
     expect(screen.queryByTestId('chart-limit-line')).toBeNull();
   });
 });
@@ -223,5 +238,16 @@ describe('ChartView', () => {
     await advance(10_000);
     expect(selected()).toBe(0);
     expect(report).not.toHaveBeenCalled();
+  });
+
+  test('a new symbol during the guide keeps the cycle on its beat', async () => {
+    jest.spyOn(Math, 'random').mockReturnValue(1 / 8);
+    const guide = { name: 'TOUCH_CHART', title: 't', message: 'm', order: 1, done: () => undefined };
+    const source = fakeSource(createFakeFetch());
+    const { rerender } = render(wrap(source, <ChartView symbol="A" width={300} guide={guide} />));
+    await advance(1500);
+    rerender(wrap(source, <ChartView symbol="B" width={300} guide={guide} />));
+    await advance(500);
+    expect(screen.getByTestId('chart-button-1')).toHaveProp('accessibilityState', { selected: true });
   });
 });

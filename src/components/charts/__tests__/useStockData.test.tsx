@@ -121,6 +121,17 @@ describe('useStockData', () => {
     expect(fake.calls).toHaveLength(requests);
   });
 
+  test('a duration longer than a timer can wait neither loops nor loads again early', async () => {
+    const fake = createFakeFetch({ body: aggregatesAnswer([1, 2], { duration: 3_000_000 }) });
+    mount(fakeSource(fake), { symbol: 'A', period: Period.max, refresh: true });
+    await advance(0);
+    const settled = renders;
+    await advance(60_000);
+    expect(renders).toBe(settled);
+    expect(fake.calls).toHaveLength(1);
+    expect(jest.getTimerCount()).toBe(1);
+  });
+
   test('a chart removed while its request is in flight renders nothing more and schedules nothing; the answer is cached', async () => {
     let answer: (value: { body: unknown }) => void = () => undefined;
     const fake = createFakeFetch(new Promise((resolve) => (answer = resolve)));

@@ -12,9 +12,18 @@ import { makeFilterList, STOCK_ORDER_LIST } from '../headerLists';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
+// The edition's flag, switchable per test.
+let mockNonstop = false;
+jest.mock('../../../config/AppConfig', () => {
+  const { AppConfig } = jest.requireActual<typeof import('../../../config/AppConfig')>('../../../config/AppConfig');
+  // A getter defined on the copy, so the flag is read at each render.
+  return { AppConfig: Object.defineProperty({ ...AppConfig }, 'nonstop', { get: () => mockNonstop }) };
+});
+
 let store: AppStore;
 beforeEach(async () => {
   store = await recordingStore();
+  mockNonstop = false;
 });
 
 function header(props: Partial<HeaderViewProps>) {
@@ -75,6 +84,14 @@ describe('HeaderView menus', () => {
   });
 
   test.each([
+    ['no key: the given text', undefined, 'Order'],
+    ['a key: its label and arrow', 'name', 'Name ↑'],
+  ])('a sortBy text with %s', (_name, orderKey, text) => {
+    render(header({ enableOrder: true, orderList: STOCK_ORDER_LIST, orderKey, sortBy: 'Order' }));
+    expect(within(screen.getByTestId('sort-menu')).getByText(text)).toBeTruthy();
+  });
+
+  test.each([
     ['es', 'A & C', 'D & V'],
     ['ru', 'П & П', 'С & П'],
   ])('in %s the combined filters are made of the translated initials', (language, up, down) => {
@@ -96,6 +113,13 @@ describe('HeaderView search', () => {
     expect(!!screen.queryByTestId('search-input')).toBe(searching);
     expect(!!screen.queryByText('STOCKS')).toBe(!searching);
     expect(!!screen.queryByTestId('market-status')).toBe(!searching);
+  });
+
+  test('an edition whose market never closes shows no market status in the subtitle row', () => {
+    mockNonstop = true;
+    render(header({ subtitle: 'Tech', showMarketStatus: true }));
+    expect(screen.getByText('Tech')).toBeTruthy();
+    expect(screen.queryByTestId('market-status')).toBeNull();
   });
 
   test('the clear icon sends an absent text', () => {

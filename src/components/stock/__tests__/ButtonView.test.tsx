@@ -65,8 +65,12 @@ describe('badge totals', () => {
     ['like count 0, like removed', { likeCounts: { likes: 0, dislikes: 0 } }, false, 0, {}],
     ['own dislike', { likeCounts: { likes: 2, dislikes: 5 } }, false, -1, { likes: 2, dislikes: 6 }],
     ['like counts only: no favourites badge', { likeCounts: { likes: 1, dislikes: 0 } }, true, 0, { likes: 1 }],
+    // The counts answer is taken as sent: a field that is not a number is a missing one.
+    ['null counts, marked', { favoriteCounts: { value: null }, likeCounts: { likes: null, dislikes: null } }, true, 1, {}],
+    ['text counts, marked', { favoriteCounts: { value: '3' }, likeCounts: { likes: '2', dislikes: 1 } }, true, -1, { dislikes: 2 }],
+    ['null count objects', { favoriteCounts: null, likeCounts: null }, true, 1, {}],
   ])('%s', (_name, entry, isFavorite, like, expected) => {
-    const totals = badgeTotals(entry ? { symbol: SYMBOL, ...entry } : undefined, isFavorite, like);
+    const totals = badgeTotals(entry ? ({ symbol: SYMBOL, ...entry } as StockCounts) : undefined, isFavorite, like);
     expect({ ...totals }).toEqual(expect.objectContaining(expected));
     for (const key of ['favorites', 'likes', 'dislikes'] as const) {
       if (!(key in expected)) expect(totals[key]).toBeUndefined();
@@ -105,6 +109,8 @@ describe('ButtonView presses', () => {
     renderBar();
     const button = screen.getByTestId('button-favorite');
     expect(within(button).getByText('Remove')).toBeTruthy();
+    expect(within(button).UNSAFE_queryAllByProps({ name: 'minus-thick', color: Light.colors.badge.neutral }).length).toBeGreaterThan(0);
+    expect(within(button).UNSAFE_queryAllByProps({ name: 'plus-thick' })).toHaveLength(0);
     fireEvent.press(button);
     expect(log).toEqual(['report REMOVE {"symbol":"AAPL"}', 'dispatch REMOVE_FAVORITE']);
   });

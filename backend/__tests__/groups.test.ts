@@ -8,6 +8,7 @@ import {
   encodeGroups,
   isSpecialGroup,
 } from '../src/data/groups';
+import { MAX_MARKET_CAP } from '../src/data/market';
 import { createSampleData } from '../src/data/sampleData';
 
 const data = createSampleData();
@@ -55,4 +56,8 @@ test('the scale setting grows the groups with the market', () => {
   const groups = encodeGroups(createSampleGroups(large.market, large.seed).groups);
   expect(large.market).toHaveLength(5000);
   expect(groups.stocks).toHaveLength(5000);
+  for (const stock of large.market) {
+    expect(stock.marketCap).toBeGreaterThan(0);
+    expect(stock.marketCap).toBeLessThanOrEqual(MAX_MARKET_CAP);
+  }
 });

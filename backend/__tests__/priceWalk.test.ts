@@ -26,6 +26,22 @@ test('the benchmarks trade beside the market', () => {
   expect(walk.quote('NOPE-NOT-TRADED')).toBeUndefined();
 });
 
+test('no market stock takes a benchmark symbol, even at the benchmark scale', () => {
+  const large = createSampleData({ scale: 25 });
+  const walk = new PriceWalk(large.market, 1);
+  for (const benchmark of BENCHMARKS) {
+    expect(large.bySymbol.has(benchmark.symbol)).toBe(false);
+    expect(walk.quote(benchmark.symbol)?.price).toBe(benchmark.price);
+  }
+});
+
+test('a subscription that repeats symbols moves each of them once', () => {
+  const walk = new PriceWalk(data.market, 4);
+  const [a, b] = symbols as [string, string];
+  const moved = walk.stepSome([a, a, b, a, 'UNKNOWN'], 5);
+  expect(moved.map((quote) => quote.symbol).sort()).toEqual([a, b].sort());
+});
+
 test('a step moves distinct symbols and keeps each quote consistent', () => {
   const walk = new PriceWalk(data.market, 3);
   const first = walk.quote(symbols[0]!)!;

@@ -59,52 +59,64 @@ export function* continuousScan(): SagaIterator {
   // Buffered, so a groups answer that lands while a frame is being folded is not missed.
   const groupsChannel: Channel<Action> = yield actionChannel(groupsSuccess.type, buffers.expanding<Action>());
   const loop: QuotesLoopState = { first: true };
-  for (;;) {
-    let channel: EventChannel<WSEvent>;
-    try {
-      channel = yield call(createWSChannel);
-    } catch (error) {
-      // A socket that cannot even be made (a bad URL) is retried like a dropped one.
-      console.error('Quotes socket failed:', error);
-      yield delay(RECONNECT_DELAY_MS);
-      continue;
-    }
-    try {
-      for (;;) {
-        const next: Next = yield race({ event: take(channel), groups: take(groupsChannel) });
-        const { event } = next;
-        if (event === undefined) {
-          // Before the first open there is nobody to tell; the open subscribes anyway.
-          if (loop.send === undefined) continue;
-          const symbols: readonly string[] = yield select(getExtendedSymbols);
-          yield call(updateSymbols, loop, symbols);
-          continue;
-        }
-        if (event.type === 'open') {
-          loop.send = event.value;
-          debugLog('ws open');
-          loop.lastSent = undefined;
-          const symbols: readonly string[] = yield select(getExtendedSymbols);
-          yield call(updateSymbols, loop, symbols);
-        } else if (event.type === 'message') {
-          yield call(updateQuotes, event.value, loop.first);
-          loop.first = false;
-        } else if (event.type === 'error') {
-          // The close that follows drives the reconnect.
-          debugLog('ws error', event.value);
-        } else {
-          debugLog('ws close');
-          yield delay(reconnectDelayMs(event.value.code));
-          break;
-        }
+  try {
+    for (;;) {
+      let channel: EventChannel<WSEvent>;
+      try {
+        channel = yield call(createWSChannel);
+      } catch (error) {
+        // A socket that cannot even be made (a bad URL) is retried like a dropped one.
+        console.error('Quotes socket failed:', error);
+        yield delay(RECONNECT_DELAY_MS);
+        continue;
       }
-    } finally {
-      channel.close();
+      try {
+        for (;;) {
+          const next: Next = yield race({ event: take(channel), groups: take(groupsChannel) });
+          const { event } = next;
+          if (event === undefined) {
+            // Before the first open there is nobody to tell; the open subscribes anyway.
+            if (loop.send === undefined) continue;
+            const symbols: readonly string[] = yield select(getExtendedSymbols);
+            yield call(updateSymbols, loop, symbols);
+            continue;
+          }
+          if (event.type === 'open') {
+            loop.send = event.value;
+            debugLog('ws open');
+            loop.lastSent = undefined;
+            const symbols: readonly string[] = yield select(getExtendedSymbols);
+            yield call(updateSymbols, loop, symbols);
+          } else if (event.type === 'message') {
+            yield call(updateQuotes, event.value, loop.first);
+            loop.first = false;
+          } else if (event.type === 'error') {
+            // The close that follows drives the reconnect.
+            debugLog('ws error', event.value);
+          } else {
+            debugLog('ws close');
+            yield delay(reconnectDelayMs(event.value.code));
+            break;
+          }
+        }
+      } finally {
+        channel.close();
+      }
     }
+  } finally {
+    // A loop that failed leaves no channel behind to buffer actions nobody takes.
+    groupsChannel.close();
   }
 }
 
-/** Feature task of the live quotes. */
+/** Feature task of the live quotes: it lives as long as the app, so a loop that fails starts over. */
 export function* quotesTask(): SagaIterator {
-  yield call(continuousScan);
+  for (;;) {
+    try {
+      yield call(continuousScan);
+    } catch (error) {
+      console.error('Quotes loop failed, starting over:', error);
+      yield delay(RECONNECT_DELAY_MS);
+    }
+  }
 }

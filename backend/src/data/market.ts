@@ -1,4 +1,5 @@
 import { pick, randomFloat, randomInt, round, type Random } from '../random';
+import { BENCHMARKS } from './priceWalk';
 
 export type SampleRating = 'Buy' | 'Sell' | 'Hold' | 'Grab' | 'Dump';
 
@@ -55,8 +56,14 @@ function companyName(random: Random): string {
   return `${word.charAt(0).toUpperCase()}${word.slice(1)} ${pick(random, SUFFIXES)}`;
 }
 
+/** About the largest company there is; more would look made up. */
+export const MAX_MARKET_CAP = 3e12;
+const MIN_SHARES = 5e6;
+const MAX_SHARES = 1.5e10;
+
 export function generateMarket(random: Random, size: number): SampleStock[] {
-  const taken = new Set<string>();
+  // A drawn symbol must not stand in for a benchmark: the app would show it under the benchmark's name.
+  const taken = new Set<string>(BENCHMARKS.map((benchmark) => benchmark.symbol));
   const stocks: SampleStock[] = [];
   for (let i = 0; i < size; i += 1) {
     const previousClose = round(Math.exp(randomFloat(random, Math.log(2), Math.log(900))), 2);
@@ -64,7 +71,9 @@ export function generateMarket(random: Random, size: number): SampleStock[] {
     const open = round(previousClose * (1 + randomFloat(random, -0.02, 0.02)), 2);
     const dayLow = round(Math.min(price, open) * (1 - randomFloat(random, 0, 0.02)), 2);
     const dayHigh = round(Math.max(price, open) * (1 + randomFloat(random, 0, 0.02)), 2);
-    const shares = Math.round(Math.exp(randomFloat(random, Math.log(5e6), Math.log(1.5e10))));
+    // Fewer shares for dearer stocks, so no company outgrows the largest real ones.
+    const maxShares = Math.max(MIN_SHARES, Math.min(MAX_SHARES, MAX_MARKET_CAP / price));
+    const shares = Math.round(Math.exp(randomFloat(random, Math.log(MIN_SHARES), Math.log(maxShares))));
     stocks.push({
       symbol: uniqueSymbol(random, taken),
       name: companyName(random),

@@ -108,7 +108,8 @@ export class PriceWalk {
 
   /** Moves `count` distinct symbols drawn from `symbols` (the ones the market trades) and gives their quotes. */
   stepSome(symbols: readonly string[], count: number): LiveQuote[] {
-    const traded = symbols.filter((symbol) => this.quotes.has(symbol));
+    // Distinct first: a subscription that repeats a symbol would otherwise never fill `wanted`.
+    const traded = [...new Set(symbols)].filter((symbol) => this.quotes.has(symbol));
     const chosen = new Set<string>();
     const wanted = Math.min(count, traded.length);
     while (chosen.size < wanted) {

@@ -54,6 +54,22 @@ describe('ErrorBoundary', () => {
     expect(mounted).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['a text', 'plain text'],
+    ['null', null],
+    ['undefined', undefined],
+    ['an object without a prototype', Object.create(null) as object],
+  ])('holds on to a failure that throws %s: one report, one alert, the empty view', (_case, thrown) => {
+    const showAlert = jest.spyOn(alert, 'showAlert').mockImplementation(() => undefined);
+    function Broken(): never {
+      throw thrown;
+    }
+    render(<ErrorBoundary component={Broken} />);
+    expect(screen.toJSON()).toEqual(expect.objectContaining({ type: 'View', children: null }));
+    expect(recordedCrashReports()).toEqual([expect.objectContaining({ name: 'ComponentError' })]);
+    expect(showAlert).toHaveBeenCalledTimes(1);
+  });
+
   it('does not catch an error thrown in a touch handler', () => {
     const showAlert = jest.spyOn(alert, 'showAlert').mockImplementation(() => undefined);
     function Pressing() {

@@ -56,6 +56,8 @@ class HtmlRenderer {
     const { style, linkStyle, onLinkPress } = this.options;
     const target = linkTarget(node);
     const content = node.childNodes.map((child) => (isInline(child) ? this.inline(child, 'a') : this.text(textContent(child))));
+    // The light renderer shows the address of a link that has nothing else to show.
+    if (content.length === 0 && !this.options.documentMode) content.push(attribute(node, 'href') ?? '');
     return (
       <Text
         key={this.nextKey()}

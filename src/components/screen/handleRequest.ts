@@ -23,6 +23,22 @@ export function showOkMessage(message: string): void {
   });
 }
 
+/** The text of an error or warning, which the server may send as a text or as an object. */
+export function messageText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value instanceof Error) return value.message;
+  if (typeof value === 'object' && value !== null) {
+    const { message } = value as { message?: unknown };
+    if (typeof message === 'string') return message;
+    try {
+      return JSON.stringify(value) ?? '';
+    } catch {
+      return '';
+    }
+  }
+  return String(value);
+}
+
 function reset(actionStatus: ActionStatus, dispatch: Dispatch<Action>): void {
   dispatch(resetActionStatus(`${actionStatus.actionID ?? ''}_REQUEST`));
 }
@@ -35,12 +51,12 @@ function reset(actionStatus: ActionStatus, dispatch: Dispatch<Action>): void {
 export function handleRequest({ actionStatus, callback, payloadMapper, dispatch }: HandleRequestArgs): void {
   const deliver = () => callback?.(payloadMapper ? payloadMapper(actionStatus.payload) : actionStatus.payload);
   if (actionStatus.hasErrors) {
-    showOkMessage(String(actionStatus.errors[0]));
+    showOkMessage(messageText(actionStatus.errors[0]));
     reset(actionStatus, dispatch);
     return;
   }
   if (actionStatus.hasWarnings) {
-    showOkMessage(String(actionStatus.warnings[0]));
+    showOkMessage(messageText(actionStatus.warnings[0]));
     reset(actionStatus, dispatch);
     deliver();
     return;

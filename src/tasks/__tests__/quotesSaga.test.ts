@@ -34,6 +34,24 @@ jest.mock('../../config/AppConfig', () => {
   return { ...actual, AppConfig: config };
 });
 
+// Lets a test break the symbol list once, to see the loop survive a failure of its own.
+let mockSymbolFailures = 0;
+jest.mock('../../store/selectors/stockSelectors', () => {
+  const actual = jest.requireActual<typeof import('../../store/selectors/stockSelectors')>(
+    '../../store/selectors/stockSelectors',
+  );
+  return {
+    ...actual,
+    getExtendedSymbols: (...args: Parameters<typeof actual.getExtendedSymbols>) => {
+      if (mockSymbolFailures > 0) {
+        mockSymbolFailures -= 1;
+        throw new Error('symbol list broke');
+      }
+      return actual.getExtendedSymbols(...args);
+    },
+  };
+});
+
 const BENCHMARKS = Object.keys(Edition.statsSymbols);
 
 const stock = (symbol: string): StockRecord => ({ symbol, name: `${symbol} Inc.`, price: 10, rating: 'B', options: 0 });
@@ -253,6 +271,24 @@ describe('against a quotes server', () => {
     expect(state().realtime).toEqual({ BBB: { symbol: 'BBB', price: 3 } });
     expect(server.connections).toHaveLength(1);
     expect(socket.closed).toBeUndefined();
+  });
+
+  test('a loop that fails drops its socket and starts over 5000 ms later, subscribing and following the groups again', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    mockSymbolFailures = 1;
+    await startStore(GROUPS);
+    await waitUntil(() => error.mock.calls.some(([line]) => String(line).startsWith('Quotes loop failed')), 'failure logged');
+    await waitUntil(() => server.connections[0]?.closed === 1000, 'old socket closed');
+    await advance(RECONNECT_DELAY_MS - 1);
+    await settle();
+    expect(server.connections).toHaveLength(1);
+    await advance(1);
+    const second = await connected(2);
+    expect(listenOf(second.received[0]).data.symbols).toEqual(expect.arrayContaining(['AAA', 'BBB', 'SPY']));
+
+    bundle.store.dispatch(groupsSuccess([group(3, ['CCC'])]));
+    await waitUntil(() => second.received.length === 2, 'subscription after the groups changed');
+    expect(listenOf(second.received[1]).data.symbols[0]).toBe('CCC');
   });
 
   test('a socket that cannot connect is retried 5000 ms after its close', async () => {

@@ -1,4 +1,6 @@
+import { DrawerActions, NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
 import { Platform, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -10,7 +12,9 @@ import { IconDynamic } from '../../icons/IconDynamic';
 import { KitProvider } from '../../testUtils/KitProvider';
 import { ActionIcon } from '../ActionIcon';
 import { HelpIconButton } from '../HelpIconButton';
+import { appInfo } from '../../../platform/appInfo';
 import { HomeIconButton } from '../HomeIconButton';
+import { MenuIconButton } from '../MenuIconButton';
 import { IconButton } from '../IconButton';
 import { NativeRippleSelection, Selection } from '../Selection';
 import { usesRipple } from '../feedback';
@@ -131,6 +135,24 @@ describe('header icons', () => {
     fireEvent.press(screen.getByTestId('icon-button'));
     await waitFor(() => expect(bus.received).toEqual([{ routeName: 'market-stats-stack', animateTop: true }]));
     bus.stop();
+  });
+
+  it.each([
+    [false, 1],
+    [true, 0],
+  ])('MenuIconButton on a tablet (%s) draws %i menu icons that open the drawer', (tablet, icons) => {
+    const isTablet = jest.spyOn(appInfo, 'isTablet').mockReturnValue(tablet);
+    const navigation = { dispatch: jest.fn() };
+    render(
+      <NavigationContext.Provider value={navigation as unknown as ComponentProps<typeof NavigationContext.Provider>['value']}>
+        <MenuIconButton />
+      </NavigationContext.Provider>,
+    );
+    const buttons = screen.queryAllByTestId('icon-button');
+    expect(buttons).toHaveLength(icons);
+    buttons.forEach((button) => fireEvent.press(button));
+    expect(navigation.dispatch.mock.calls).toEqual(icons ? [[DrawerActions.openDrawer()]] : []);
+    isTablet.mockRestore();
   });
 
   it('removing "navigate" listeners by topic keeps those of "navigated"', () => {

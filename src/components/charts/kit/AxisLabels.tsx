@@ -1,6 +1,8 @@
 import { memo } from 'react';
 import { G, Text as SvgText } from 'react-native-svg';
 
+import { CHART_FONT_FAMILY } from './chartFont';
+
 import { estimateTextWidth, lineHeight, type PlotArea } from './geometry';
 
 export interface TextLook {
@@ -37,7 +39,7 @@ export const RightAxisLabels = memo(function RightAxisLabels({
           y={at + look.fontSize * 0.35}
           fontSize={look.fontSize}
           fontWeight={look.fontWeight}
-          fontFamily={look.fontFamily}
+          fontFamily={look.fontFamily ?? CHART_FONT_FAMILY}
           fill={look.color}
           textAnchor="start"
         >
@@ -86,7 +88,7 @@ export const BottomAxisLabels = memo(function BottomAxisLabels({
             y={baseline}
             fontSize={look.fontSize}
             fontWeight={look.fontWeight}
-            fontFamily={look.fontFamily}
+            fontFamily={look.fontFamily ?? CHART_FONT_FAMILY}
             fill={look.color}
             textAnchor={anchor}
           >

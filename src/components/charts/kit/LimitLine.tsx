@@ -1,6 +1,8 @@
 import { memo } from 'react';
 import { G, Line, Text as SvgText } from 'react-native-svg';
 
+import { CHART_FONT_FAMILY } from './chartFont';
+
 import { AXIS_LABEL_GAP, type TextLook } from './AxisLabels';
 import type { PlotArea } from './geometry';
 
@@ -35,7 +37,7 @@ export const LimitLine = memo(function LimitLine({ plot, y, spec }: { plot: Plot
           y={above ? y - AXIS_LABEL_GAP : y + AXIS_LABEL_GAP + fontSize * 0.8}
           fontSize={fontSize}
           fontWeight={labelLook?.fontWeight}
-          fontFamily={labelLook?.fontFamily}
+          fontFamily={labelLook?.fontFamily ?? CHART_FONT_FAMILY}
           fill={color}
           textAnchor={right ? 'end' : 'start'}
         >

@@ -2,6 +2,8 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Text as SvgText } from 'react-native-svg';
 
+import { CHART_FONT_FAMILY } from './chartFont';
+
 import { AreaLine } from './AreaLine';
 import { AXIS_LABEL_GAP, BottomAxisLabels, RightAxisLabels, type AxisLabel, type TextLook } from './AxisLabels';
 import { indexTicks, linearScale, niceTicks, paddedRange, type Range } from './axisTicks';
@@ -170,7 +172,7 @@ export const LineBarChart = memo(function LineBarChart(props: LineBarChartProps)
           <BottomAxisLabels plot={plot} width={width} labels={xLabels} look={xAxis.look} offset={xAxis.offset} />
         )}
         {description && description.text !== '' ? (
-          <SvgText
+          <SvgText fontFamily={CHART_FONT_FAMILY}
             x={(plot.left + plot.right) / 2}
             y={(plot.top + plot.bottom) / 2 + description.look.fontSize * 0.35}
             fontSize={description.look.fontSize}

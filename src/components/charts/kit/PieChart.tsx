@@ -2,6 +2,8 @@ import { memo, useMemo, useRef, useState } from 'react';
 import { View, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, G, Path, Text as SvgText } from 'react-native-svg';
 
+import { CHART_FONT_FAMILY } from './chartFont';
+
 export interface PieSlice {
   value: number;
   color: string;
@@ -132,11 +134,11 @@ export const PieChart = memo(function PieChart({
           return (
             <G key={index}>
               {label ? (
-                <SvgText x={x} y={y - labelFontSize * 0.2} fontSize={labelFontSize} fill={labelColor} textAnchor="middle">
+                <SvgText fontFamily={CHART_FONT_FAMILY} x={x} y={y - labelFontSize * 0.2} fontSize={labelFontSize} fill={labelColor} textAnchor="middle">
                   {label}
                 </SvgText>
               ) : null}
-              <SvgText
+              <SvgText fontFamily={CHART_FONT_FAMILY}
                 x={x}
                 y={label ? y + valueFontSize * 0.9 : y + valueFontSize * 0.35}
                 fontSize={valueFontSize}

@@ -1,6 +1,8 @@
 import { memo } from 'react';
 import { Circle, G, Line, Rect, Text as SvgText, TSpan } from 'react-native-svg';
 
+import { CHART_FONT_FAMILY } from './chartFont';
+
 import { estimateTextWidth, lineHeight, type PlotArea } from './geometry';
 
 export interface MarkerLook {
@@ -45,7 +47,7 @@ export const TouchMarker = memo(function TouchMarker({
       <Line x1={plot.left} x2={plot.right} y1={y} y2={y} stroke={highlightColor} strokeWidth={1} />
       <Circle cx={x} cy={y} r={3} fill={highlightColor} />
       <Rect x={boxLeft} y={boxTop} width={boxWidth} height={boxHeight} rx={4} ry={4} fill={boxColor} />
-      <SvgText fontSize={fontSize} fill={textColor} textAnchor="middle">
+      <SvgText fontFamily={CHART_FONT_FAMILY} fontSize={fontSize} fill={textColor} textAnchor="middle">
         {lines.map((line, index) => (
           <TSpan key={index} x={boxLeft + boxWidth / 2} y={boxTop + PADDING + rowHeight * index + fontSize * 0.9}>
             {line}

@@ -1,11 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { ActivityIndicator, BackHandler, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { Text } from '../../Text';
 import { KitProvider } from '../../testUtils/KitProvider';
+import { ActivityDialog } from '../ActivityDialog';
 import { ConfirmDialog, type ConfirmDialogProps } from '../ConfirmDialog';
 import { DialogController } from '../DialogController';
 import { blockUI, showDialog } from '../dialogQueue';
+import { HtmlDialog } from '../HtmlDialog';
 import { OkDialog, type OkDialogProps } from '../OkDialog';
 
 function mountController() {
@@ -85,6 +88,27 @@ describe('dialog queue', () => {
     fireEvent.press(screen.getByText('OK'));
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.queryByText('press me')).toBeNull();
+  });
+
+  it('keeps a closed dialog on the closing list, drawn hidden, for 1000 ms', () => {
+    mountController();
+    function Probe({ label, visible }: { label: string; visible: boolean }) {
+      return <Text>{`${label}:${visible ? 'shown' : 'hidden'}`}</Text>;
+    }
+    const drawn = () => screen.queryAllByText(/:(shown|hidden)$/).map((node) => String(node.props.children));
+    let closeWaiting = () => undefined as void;
+    act(() => {
+      showDialog(Probe, { label: 'first' });
+      closeWaiting = showDialog(Probe, { label: 'second' });
+    });
+    expect(drawn()).toEqual(['first:shown']);
+    // Closing a waiting dialog still puts it on the closing list.
+    act(() => closeWaiting());
+    expect(drawn()).toEqual(['first:shown', 'second:hidden']);
+    act(() => jest.advanceTimersByTime(999));
+    expect(drawn()).toEqual(['first:shown', 'second:hidden']);
+    act(() => jest.advanceTimersByTime(1));
+    expect(drawn()).toEqual(['first:shown']);
   });
 
   it('ignores what is published while no controller listens', () => {
@@ -200,5 +224,90 @@ describe('dialog frame', () => {
     expect(screen.getByText('Cancel')).toBeTruthy();
     const positive = screen.getByText('OK');
     expect(StyleSheet.flatten(positive.props.style).fontWeight).toBe('bold');
+  });
+});
+
+describe('ready dialogs', () => {
+  const kit = (element: React.ReactElement) => render(<KitProvider>{element}</KitProvider>);
+
+  it('OkDialog with an icon draws it at 36 beside a left-aligned message; with neither it draws its children', () => {
+    const view = kit(
+      <OkDialog visible icon="mdi thumb-up" message="liked">
+        <Text>unused</Text>
+      </OkDialog>,
+    );
+    const icon = screen.UNSAFE_root.findAll((node) => node.props.name === 'thumb-up' && node.props.size !== undefined)[0];
+    expect(icon?.props.size).toBe(36);
+    expect(StyleSheet.flatten(screen.getByText('liked').props.style).textAlign).toBe('left');
+    expect(screen.queryByText('unused')).toBeNull();
+    view.rerender(
+      <KitProvider>
+        <OkDialog visible buttonTitle="Fine">
+          <Text>own body</Text>
+        </OkDialog>
+      </KitProvider>,
+    );
+    expect(screen.getByText('own body')).toBeTruthy();
+    expect(screen.getByText('Fine')).toBeTruthy();
+  });
+
+  it('HtmlDialog shows a spinner while its HTML is empty, then the HTML in its place', () => {
+    const view = kit(<HtmlDialog visible title="News" html="" />);
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(1);
+    view.rerender(
+      <KitProvider>
+        <HtmlDialog visible title="News" html="<p>Markets <b>up</b></p>" />
+      </KitProvider>,
+    );
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+    expect(screen.getByText('Markets up', { exact: false })).toBeTruthy();
+  });
+
+  describe('dismissing by a tap outside or the back key', () => {
+    let backHandlers: (() => boolean | null | undefined)[] = [];
+    beforeEach(() => {
+      backHandlers = [];
+      jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+        backHandlers.push(handler);
+        return { remove: () => undefined };
+      });
+    });
+    afterEach(() => jest.restoreAllMocks());
+
+    it.each([
+      ['ConfirmDialog', 0, (onDismiss: () => void) => <ConfirmDialog visible message="m" onPositivePress={onDismiss} onNegativePress={onDismiss} />],
+      ['OkDialog', 0, (onDismiss: () => void) => <OkDialog visible message="m" onPress={onDismiss} />],
+      ['HtmlDialog without onDismiss', 0, (onDismiss: () => void) => <HtmlDialog visible html="m" onPress={onDismiss} />],
+      ['HtmlDialog with onDismiss', 2, (onDismiss: () => void) => <HtmlDialog visible html="m" onDismiss={onDismiss} />],
+      ['ConfirmDialog with onDismiss', 2, (onDismiss: () => void) => <ConfirmDialog visible message="m" onDismiss={onDismiss} />],
+    ])('%s: %i dismissals from a tap outside and a back press', (_name, calls, make) => {
+      const onDismiss = jest.fn();
+      kit(make(onDismiss));
+      fireEvent.press(screen.getByLabelText('Close modal'));
+      backHandlers.forEach((handler) => handler());
+      expect(onDismiss).toHaveBeenCalledTimes(calls);
+    });
+  });
+
+  it('ActivityDialog keeps its last message for 1000 ms after hiding, then draws nothing', () => {
+    jest.useFakeTimers();
+    const view = kit(<ActivityDialog visible={false} message="never" />);
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+    view.rerender(
+      <KitProvider>
+        <ActivityDialog visible message="Loading" />
+      </KitProvider>,
+    );
+    expect(screen.getByText('Loading')).toBeTruthy();
+    view.rerender(
+      <KitProvider>
+        <ActivityDialog visible={false} message="Other" />
+      </KitProvider>,
+    );
+    expect(screen.getByText('Loading')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByText('Loading')).toBeNull();
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+    jest.useRealTimers();
   });
 });

@@ -16,6 +16,27 @@ function CurrentStep() {
   return <Text testID="current">{`${currentStep?.name ?? 'none'}:${visible ? 'on' : 'off'}`}</Text>;
 }
 
+const mockStops = jest.fn();
+const stops = mockStops;
+
+// Under jest the kit's stop never settles (its overlay is never shown), so count the calls to it.
+jest.mock('react-native-copilot', () => {
+  const actual = jest.requireActual<typeof import('react-native-copilot')>('react-native-copilot');
+  const { useCallback, useMemo } = jest.requireActual<typeof import('react')>('react');
+  return {
+    ...actual,
+    useCopilot: () => {
+      const value = actual.useCopilot();
+      const { stop } = value;
+      const counted = useCallback(() => {
+        mockStops();
+        return stop();
+      }, [stop]);
+      return useMemo(() => ({ ...value, stop: counted }), [value, counted]);
+    },
+  };
+});
+
 const stage = (name: string) => ({ name, title: `${name} title`, message: `${name} message` });
 
 // A walk whose first step mounts the next ones only when its Next is pressed.
@@ -48,6 +69,8 @@ async function settle() {
 }
 
 describe('guided walk', () => {
+  beforeEach(() => stops.mockClear());
+
   it('moves on to a step that the previous step mounted, instead of ending early', async () => {
     const onEnd = jest.fn();
     const onSkip = jest.fn();
@@ -64,6 +87,7 @@ describe('guided walk', () => {
     await settle();
     expect(screen.getByTestId('current').props.children).toMatch(/^TOUCH_CHART/);
     expect(onEnd).not.toHaveBeenCalled();
+    expect(stops).not.toHaveBeenCalled();
     // The last step has no skip function, so it offers Next alone.
     expect(screen.queryAllByText('Skip')).toEqual([]);
 
@@ -71,6 +95,7 @@ describe('guided walk', () => {
     await settle();
     // The last step's done ran and the walk went nowhere else.
     expect(onEnd).toHaveBeenCalledTimes(1);
+    expect(stops).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('current').props.children).toMatch(/^TOUCH_CHART/);
   });
 
@@ -90,6 +115,7 @@ describe('guided walk', () => {
     expect(report).toHaveBeenCalledWith('SKIP_GUIDE_TOUCH_STOCK');
     expect(onSkip).toHaveBeenCalledTimes(1);
     expect(onEnd).not.toHaveBeenCalled();
+    expect(stops).toHaveBeenCalledTimes(1);
     report.mockRestore();
   });
 });

@@ -67,6 +67,26 @@ describe('links', () => {
     else expect(openURL).not.toHaveBeenCalled();
   });
 
+  it('a link with an address and nothing inside shows the address and opens it', async () => {
+    render(
+      <KitProvider>
+        <Index>{'<a href="https://site.example"></a>'}</Index>
+      </KitProvider>,
+    );
+    fireEvent.press(screen.getByText('https://site.example'));
+    await waitFor(() => expect(openURL).toHaveBeenCalledWith('https://site.example'));
+  });
+
+  it('HTMLView without onLinkClicked lets the system open an allowed link', async () => {
+    render(
+      <KitProvider>
+        <HTMLView>{'<p>Call <a href="tel:+15551234">us</a></p>'}</HTMLView>
+      </KitProvider>,
+    );
+    fireEvent.press(screen.getByText('us'));
+    await waitFor(() => expect(openURL).toHaveBeenCalledWith('tel:+15551234'));
+  });
+
   it('logs a target that no app can open', async () => {
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
     render(
@@ -114,6 +134,36 @@ describe('links', () => {
     expect((globalThis as { hacked?: boolean }).hacked).toBeUndefined();
     expect(Linking.canOpenURL).not.toHaveBeenCalled();
     expect(openURL).not.toHaveBeenCalled();
+  });
+});
+
+describe('hostile link targets', () => {
+  beforeEach(() => {
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['upper case', 'JavaScript:alert(1)'],
+    ['entity-encoded', '&#106;avascript:alert(1)'],
+    ['a tab inside the scheme', 'java&#9;script:alert(1)'],
+    ['a leading newline', '&#10;javascript:alert(1)'],
+    ['data:', 'data:text/html;base64,PHNjcmlwdD4='],
+    ['intent:', 'intent://scan#Intent;scheme=zxing;end'],
+  ])('a link written with %s opens nothing and reaches no handler', async (_case, href) => {
+    const onLinkClicked = jest.fn();
+    const html = `<p><a href="${href}">tap</a></p>`;
+    for (const element of [<HTMLView key="h" onLinkClicked={onLinkClicked}>{html}</HTMLView>, <HTMLView key="s">{html}</HTMLView>, <Index key="i">{html}</Index>]) {
+      const view = render(<KitProvider>{element}</KitProvider>);
+      fireEvent.press(screen.getByText('tap'));
+      view.unmount();
+    }
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(onLinkClicked).not.toHaveBeenCalled();
+    expect(Linking.canOpenURL).not.toHaveBeenCalled();
+    expect(Linking.openURL).not.toHaveBeenCalled();
   });
 });
 

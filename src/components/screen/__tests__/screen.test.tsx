@@ -1,12 +1,13 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import * as analytics from '../../../analytics/analytics';
 import { createAction } from '../../../store/actions/createAction';
 import { createAppStore } from '../../../store/createAppStore';
 import { RequestStage } from '../../../store/reducers/requests';
-import type { ActionStatus } from '../../../store/selectors/requestSelectors';
+import { getActionStatus, type ActionStatus } from '../../../store/selectors/requestSelectors';
 import { createMemoryStorage } from '../../../testing/memoryStorage';
 import { Text } from '../../Text';
 import { DialogController } from '../../dialogs/DialogController';
@@ -14,6 +15,7 @@ import { KitProvider } from '../../testUtils/KitProvider';
 import { BaseScreen, type BaseScreenProps, type ScreenNavigation } from '../BaseScreen';
 import { handleRequest } from '../handleRequest';
 import { useAction } from '../useAction';
+import { useReportScreen } from '../useReportScreen';
 
 function status(fields: Partial<ActionStatus>): ActionStatus {
   const errors = fields.errors ?? [];
@@ -54,6 +56,45 @@ describe('handleRequest', () => {
     expect(dispatch).toHaveBeenCalledTimes(resets ? 1 : 0);
     if (resets) expect(dispatch).toHaveBeenCalledWith({ type: 'RESET_ACTION_STATUS', payload: 'NOTIFICATIONS_REQUEST' });
     expect(callback.mock.calls).toEqual(calls ? [[20]] : []);
+  });
+});
+
+describe('handleRequest messages', () => {
+  it.each([
+    ['a text', 'Try later', 'Try later'],
+    ['an Error', new Error('Server down'), 'Server down'],
+    ['an object with a message', { code: 7, message: 'Quota exceeded' }, 'Quota exceeded'],
+    ['an object without one', { code: 7 }, '{"code":7}'],
+  ])('shows a warning given as %s as its text', (_case, warning, shown) => {
+    render(
+      <KitProvider>
+        <DialogController />
+      </KitProvider>,
+    );
+    act(() => handleRequest({ actionStatus: status({ stage: RequestStage.SUCCESS, warnings: [warning] }), dispatch: jest.fn() }));
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it('against the store: one dialog for a failure, and nothing from the reset status after it', () => {
+    const { store } = createAppStore(createMemoryStorage(), []);
+    const failure = createAction<{ errors: string[] }, 'PROBE_FAILURE'>('PROBE_FAILURE');
+    render(
+      <KitProvider>
+        <DialogController />
+      </KitProvider>,
+    );
+    const callback = jest.fn();
+    const handle = () =>
+      act(() => handleRequest({ actionStatus: getActionStatus(store.getState(), 'PROBE_REQUEST'), callback, dispatch: store.dispatch }));
+    store.dispatch({ type: 'PROBE_REQUEST' });
+    store.dispatch(failure({ errors: ['No network', 'Timeout'] }));
+    handle();
+    expect(getActionStatus(store.getState(), 'PROBE_REQUEST').hasErrors).toBe(false);
+    handle();
+    expect(screen.getAllByText('No network')).toHaveLength(1);
+    fireEvent.press(screen.getByText('OK'));
+    expect(screen.queryAllByText('OK')).toHaveLength(0);
+    expect(callback).not.toHaveBeenCalled();
   });
 });
 
@@ -178,5 +219,44 @@ describe('useAction', () => {
     });
     expect(answers).toEqual([true, false]);
     expect(result.current.stage).toBe(RequestStage.NONE);
+  });
+});
+
+describe('useReportScreen', () => {
+  type NavigationValue = ComponentProps<typeof NavigationContext.Provider>['value'];
+
+  function Reporting({ cls, name }: { cls: string; name: string }) {
+    useReportScreen(cls, name);
+    return null;
+  }
+
+  it('reports at every focus, follows new texts and stops at unmount', () => {
+    const report = jest.spyOn(analytics, 'reportScreen').mockImplementation(() => undefined);
+    const { navigation, emit, listeners } = fakeNavigation();
+    const value = navigation as unknown as NavigationValue;
+    const view = render(
+      <NavigationContext.Provider value={value}>
+        <Reporting cls="ScreenerBuilder" name="NEW_SCREENER" />
+      </NavigationContext.Provider>,
+    );
+    expect(report).not.toHaveBeenCalled();
+    emit('focus');
+    emit('blur');
+    emit('focus');
+    view.rerender(
+      <NavigationContext.Provider value={value}>
+        <Reporting cls="ScreenerBuilder" name="EDIT_SCREENER" />
+      </NavigationContext.Provider>,
+    );
+    expect(listeners.focus).toHaveLength(1);
+    emit('focus');
+    expect(report.mock.calls).toEqual([
+      [{ cls: 'ScreenerBuilder', screen: 'NEW_SCREENER' }],
+      [{ cls: 'ScreenerBuilder', screen: 'NEW_SCREENER' }],
+      [{ cls: 'ScreenerBuilder', screen: 'EDIT_SCREENER' }],
+    ]);
+    view.unmount();
+    expect(listeners.focus).toHaveLength(0);
+    report.mockRestore();
   });
 });

@@ -32,4 +32,29 @@ describe('app frame', () => {
       }
     });
   }
+
+  test('an error thrown in a timer is announced with the app name and the app goes on', async () => {
+    const { context, page, pageErrors } = await openApp(browser, { locale: 'es-ES' });
+    try {
+      const shown = new Promise<string>((resolve) => {
+        page.once('dialog', (dialog) => {
+          resolve(dialog.message());
+          void dialog.accept();
+        });
+      });
+      await page.evaluate(() => {
+        setTimeout(() => {
+          throw new Error('timer failed');
+        }, 0);
+      });
+      const message = await shown;
+      assert.match(message, /^Vornique\n\n/);
+      // The text comes from the device language's table.
+      assert.match(message, /Lo sentimos/);
+      assert.deepEqual(pageErrors, []);
+      await waitForText(page, 'Vornique');
+    } finally {
+      await context.close();
+    }
+  });
 });

@@ -113,33 +113,63 @@ export const getGroupTreeSymbols = createLastSelector(
   },
 );
 
-/** Which main groups' trees hold each symbol. */
-const getSymbolGroups = createLastSelector([getGroupTreeSymbols], (trees): ReadonlyMap<string, readonly number[]> => {
-  const bySymbol = new Map<string, number[]>();
-  trees.forEach((symbols, id) => {
-    for (const symbol of symbols) {
-      const ids = bySymbol.get(symbol);
-      if (ids) ids.push(id);
-      else bySymbol.set(symbol, [id]);
-    }
-  });
-  return bySymbol;
-});
+/** The change of one quote in percent; a missing quote, prev or price counts 0 %. */
+function quoteChange(realtime: RealtimeMap, symbol: string): number {
+  const quote = quoteOf(realtime, symbol);
+  if (!quote) return 0;
+  const percent = getChangePerc(quote.price, quote.prev);
+  return Number.isFinite(percent) ? percent : 0;
+}
 
 /** Mean change in percent over the symbols; absent for no symbol, a stock without a quote counts 0 %. */
 export function averageChange(symbols: readonly string[], realtime: RealtimeMap): number | undefined {
   if (symbols.length === 0) return undefined;
   let sum = 0;
-  for (const symbol of symbols) {
-    const quote = quoteOf(realtime, symbol);
-    if (quote) sum += getChangePerc(quote.price, quote.prev);
-  }
+  for (const symbol of symbols) sum += quoteChange(realtime, symbol);
   return sum / symbols.length;
 }
 
+/** The trees as positions into one list of their symbols, so a quotes message re-sums plain numbers. */
+interface TreeIndex {
+  readonly ids: readonly number[];
+  readonly members: readonly Int32Array[];
+  readonly symbols: readonly string[];
+  readonly position: ReadonlyMap<string, number>;
+  /** For each symbol position, the trees (by their place in `ids`) that hold it. */
+  readonly holders: readonly (readonly number[])[];
+}
+
+const getTreeIndex = createLastSelector([getGroupTreeSymbols], (trees): TreeIndex => {
+  const ids: number[] = [];
+  const members: Int32Array[] = [];
+  const symbols: string[] = [];
+  const position = new Map<string, number>();
+  const holders: number[][] = [];
+  trees.forEach((treeSymbols, id) => {
+    const tree = ids.length;
+    const member = new Int32Array(treeSymbols.length);
+    treeSymbols.forEach((symbol, i) => {
+      let at = position.get(symbol);
+      if (at === undefined) {
+        at = symbols.length;
+        symbols.push(symbol);
+        position.set(symbol, at);
+        holders.push([]);
+      }
+      member[i] = at;
+      (holders[at] as number[]).push(tree);
+    });
+    ids.push(id);
+    members.push(member);
+  });
+  return { ids, members, symbols, position, holders };
+});
+
 interface AverageTable {
-  readonly trees: ReadonlyMap<number, readonly string[]>;
+  readonly index: TreeIndex;
   readonly realtime: RealtimeMap;
+  /** The change of each symbol position under `realtime`; updated in place as the table moves on. */
+  readonly changes: Float64Array;
   readonly values: ReadonlyMap<number, number | undefined>;
 }
 
@@ -147,39 +177,52 @@ function sameAverage(a: number | undefined, b: number | undefined): boolean {
   return a === b || (Number.isNaN(a) && Number.isNaN(b));
 }
 
-function advanceAverages(
-  previous: AverageTable | undefined,
-  trees: ReadonlyMap<number, readonly string[]>,
-  symbolGroups: ReadonlyMap<string, readonly number[]>,
-  realtime: RealtimeMap,
-  symbols: readonly string[],
-): AverageTable {
-  if (!previous || previous.trees !== trees) {
+// Summed in the tree's own order every time, so an average is the same number however it was reached.
+function treeAverage(member: Int32Array, changes: Float64Array): number | undefined {
+  if (member.length === 0) return undefined;
+  let sum = 0;
+  for (let i = 0; i < member.length; i++) sum += changes[member[i] as number] as number;
+  return sum / member.length;
+}
+
+function advanceAverages(previous: AverageTable | undefined, index: TreeIndex, realtime: RealtimeMap, symbols: readonly string[]): AverageTable {
+  if (!previous || previous.index !== index) {
+    const changes = new Float64Array(index.symbols.length);
+    index.symbols.forEach((symbol, at) => {
+      changes[at] = quoteChange(realtime, symbol);
+    });
     const values = new Map<number, number | undefined>();
-    trees.forEach((symbols, id) => values.set(id, averageChange(symbols, realtime)));
-    return { trees, realtime, values };
+    index.ids.forEach((id, tree) => values.set(id, treeAverage(index.members[tree] as Int32Array, changes)));
+    return { index, realtime, changes, values };
   }
   if (previous.realtime === realtime) return previous;
-  // Only the trees holding a symbol whose quote object changed are summed again.
+  // Only the trees holding a symbol whose change moved are summed again.
+  const { changes } = previous;
   const touched = new Set<number>();
   for (const symbol of changedQuoteSymbols(previous.realtime, realtime, symbols)) {
-    for (const id of symbolGroups.get(symbol) ?? []) touched.add(id);
+    const at = index.position.get(symbol);
+    if (at === undefined) continue;
+    const change = quoteChange(realtime, symbol);
+    if (change === changes[at]) continue;
+    changes[at] = change;
+    for (const tree of index.holders[at] as readonly number[]) touched.add(tree);
   }
   let values: Map<number, number | undefined> | undefined;
-  touched.forEach((id) => {
-    const average = averageChange(trees.get(id) ?? [], realtime);
+  touched.forEach((tree) => {
+    const id = index.ids[tree] as number;
+    const average = treeAverage(index.members[tree] as Int32Array, changes);
     if (!sameAverage(average, previous.values.get(id))) (values ??= new Map(previous.values)).set(id, average);
   });
-  return { trees, realtime, values: values ?? previous.values };
+  return { index, realtime, changes, values: values ?? previous.values };
 }
 
 let averageTable: AverageTable | undefined;
 
 /** Average change by main group id; the same map object while no average changed. */
 export const getGroupAverages = createLastSelector(
-  [getGroupTreeSymbols, getSymbolGroups, getRealtime, getSymbols],
-  (trees, symbolGroups, realtime, symbols): ReadonlyMap<number, number | undefined> => {
-    averageTable = advanceAverages(averageTable, trees, symbolGroups, realtime, symbols);
+  [getTreeIndex, getRealtime, getSymbols],
+  (index, realtime, symbols): ReadonlyMap<number, number | undefined> => {
+    averageTable = advanceAverages(averageTable, index, realtime, symbols);
     return averageTable.values;
   },
 );

@@ -116,8 +116,9 @@ export function printChangePrec(percent: number): string {
   return `${signOf(percent)}${formatPrec2(Math.abs(percent))}%`;
 }
 
+/** 0 without a base, and without a price: a quote that carried only its previous close must not average to NaN. */
 export function getChangePerc(price: number | null | undefined, base: number | null | undefined): number {
-  return isPresent(base) ? ((price ?? Number.NaN) - base) * 100 / base : 0;
+  return isPresent(base) && typeof price === 'number' ? ((price - base) * 100) / base : 0;
 }
 
 export const getPriceChange = getChangePerc;

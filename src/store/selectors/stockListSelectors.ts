@@ -88,7 +88,8 @@ let changedView: SortedView<StockListRecord> | undefined;
 /** Every distinct stock by change in percent, highest first, equal changes in first-seen order. */
 export const getChangedGroupItems = createLastSelector([getFirstSeenRows], (tracked): readonly StockListRecord[] => {
   changedView = updateView(changedView, tracked, CHANGE_ORDER, keepRow);
-  return changedView.output;
+  // Winners and losers slice this array; no reader may reorder it in place.
+  return Object.isFrozen(changedView.output) ? changedView.output : Object.freeze(changedView.output);
 });
 
 let winners: readonly StockListRecord[] | undefined;

@@ -1,3 +1,8 @@
+import { render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { AppConfig } from '../../../config/AppConfig';
+import { groupsSuccess } from '../../actions/groupsActions';
 import { realtimeUpdate } from '../../actions/quotesActions';
 import type { AppStore } from '../../createAppStore';
 import { group, marketStore, quoteAt, stock } from '../__fixtures__/marketFixtures';
@@ -6,6 +11,7 @@ import {
   getGroupCount,
   getGroupHeader,
   getGroupItems,
+  getGroupNameMap,
   getRootGroupHeader,
   getSortedGroupItems,
   getTimeUpdated,
@@ -50,6 +56,18 @@ describe('portfolio rows', () => {
     expect(titles(getSortedGroupItems(store.getState(), 1, {}))).toEqual(['Chips', 'Software']);
   });
 
+  it('counts a quote that carried only its previous close with 0 %, never NaN', async () => {
+    const store = await marketStore([group(5, [stock('P1'), stock('P2')], { name: 'Partial' })], {
+      P1: { symbol: 'P1', prev: 100 },
+      P2: quoteAt('P2', 4),
+    });
+    const [partial] = getSortedGroupItems(store.getState(), undefined, {});
+    expect(partial).toMatchObject({ subtitle: '+2.00%', changeDir: 1 });
+    // The price arrives later and moves the average.
+    store.dispatch(realtimeUpdate({ P1: { price: 98 } }));
+    expect(getSortedGroupItems(store.getState(), undefined, {})[0]).toMatchObject({ subtitle: '+1.00%', changeDir: 1 });
+  });
+
   test.each([
     [undefined, ['Tech', 'Empty', 'Energy']],
     [0, ['Tech', 'Empty', 'Energy']],
@@ -90,6 +108,25 @@ describe('portfolio rows', () => {
   ])('a search for %p on the top level finds %j at any level, never hidden groups', async (filterText, expected) => {
     const store = await marketStore(GROUPS, QUOTES);
     expect(titles(getSortedGroupItems(store.getState(), undefined, { filterText }))).toEqual(expected);
+  });
+
+  it('searches within a sub-portfolio list too', async () => {
+    const store = await marketStore(GROUPS, QUOTES);
+    expect(titles(getSortedGroupItems(store.getState(), 1, { filterText: 'SOFT' }))).toEqual(['Software']);
+    expect(getSortedGroupItems(store.getState(), 3, { filterText: 'soft' })).toEqual([]);
+  });
+
+  it('keeps one cached list per parent', async () => {
+    const store = await marketStore(GROUPS, QUOTES);
+    const state = store.getState();
+    const top = getSortedGroupItems(state, undefined, { sortBy: 10 });
+    const sub = getSortedGroupItems(state, 1, { sortBy: 10 });
+    const topSelector = getSortedGroupItems.getMatchingSelector(state, undefined);
+    const runs = topSelector.recomputations();
+    expect(getSortedGroupItems(state, 1, { sortBy: 10 })).toBe(sub);
+    expect(getSortedGroupItems(state, undefined, { sortBy: 10 })).toBe(top);
+    expect(getSortedGroupItems(state, '1', { sortBy: 10 })).toBe(sub);
+    expect(topSelector.recomputations()).toBe(runs);
   });
 
   it('walks a parent cycle once per group', async () => {
@@ -153,11 +190,25 @@ describe('portfolio headers and counts', () => {
     expect(getGroupHeader(state, 3).subtitle).toMatch(/ago$/);
     expect(getGroupHeader(state, 1)).toEqual({ subtitle: undefined });
     expect(getGroupHeader(state, 99)).toEqual({ subtitle: undefined });
+    expect(getGroupNameMap(state)).toEqual({ 1: 'Tech', 11: 'Chips', 12: 'Software', 2: 'Empty', 3: 'Energy' });
+  });
+
+  it('answers empty for a parent that a later load dropped', async () => {
+    const store = await marketStore(GROUPS, QUOTES);
+    expect(titles(getSortedGroupItems(store.getState(), 1, {}))).toEqual(['Chips', 'Software']);
+    store.dispatch(groupsSuccess([ENERGY]));
+    const state = store.getState();
+    expect(getSortedGroupItems(state, 1, {})).toEqual([]);
+    expect(getSortedGroupItems(state, 1, { filterText: 'chi', sortBy: 10 })).toEqual([]);
+    expect(getGroupCount(state, 1)).toBe(0);
+    expect(getGroupHeader(state, 1)).toEqual({ subtitle: undefined });
   });
 
   it('formats counted header titles', () => {
     expect(formatHeaderNumbers(1234, 'equityWithCount', false)).toBe('1,234 STOCKS');
     expect(formatHeaderNumbers(1, 'ratingWithCount', false)).toBe('1 RATING');
-    expect(typeof formatHeaderNumbers(3, 'equityWithCount', true)).toBe('object');
+    render(formatHeaderNumbers(1234, 'equityWithCount', true) as ReactElement);
+    expect(screen.getByText(`© ${AppConfig.siteName}    1,234 STOCKS`)).toBeTruthy();
+    expect(screen.getByText(AppConfig.siteName)).toHaveStyle({ textDecorationLine: 'underline' });
   });
 });

@@ -188,6 +188,11 @@ describe('winners and losers', () => {
     expect(rowSymbols(getWinnersGroupItems(state))).toEqual(['S005', 'S001']);
     expect(rowSymbols(getLosersGroupItems(state))).toEqual(['S006', 'S003']);
     expect(getGroupStocksItems(state, StockListId.WINNERS)).toBe(getWinnersGroupItems(state));
+    expect(Object.isFrozen(getChangedGroupItems(state))).toBe(true);
+    // A live move re-ranks a stock into the winners; the merged list stays frozen.
+    store.dispatch(realtimeUpdate({ S004: { price: 102 } }));
+    expect(rowSymbols(getWinnersGroupItems(store.getState()))).toEqual(['S005', 'S004', 'S001']);
+    expect(Object.isFrozen(getChangedGroupItems(store.getState()))).toBe(true);
   });
 
   it('has none when 150 stocks did not move', async () => {
@@ -236,6 +241,14 @@ describe('rating history', () => {
     ]);
     expect(rows[0]?.timeUpdatedStr).toBe(dayjs.unix(1700000000).format('MM/DD LT'));
     expect(getStockRatings(store.getState(), 'B')).toEqual([]);
+  });
+
+  it('measures a symbol that no group lists against its live price alone', async () => {
+    const store = await marketStore([group(1, [stock('A')])]);
+    store.dispatch(ratingsSuccess({ symbol: 'GONE', records: [record(100, 'D', 1700000000)] }));
+    expect(getStockRatings(store.getState(), 'GONE')[0]).toMatchObject({ change: 'N/A', changeDir: 0, rating: RATINGS.DUMP });
+    store.dispatch(realtimeUpdate({ GONE: { price: 90 } }));
+    expect(getStockRatings(store.getState(), 'GONE')[0]).toMatchObject({ change: '-10.00 / 10.00%', changeDir: -1 });
   });
 });
 

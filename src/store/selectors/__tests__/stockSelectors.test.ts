@@ -5,7 +5,9 @@ import {
   formatRange,
   formatRangeUSD,
   getChangeData,
+  getChangePerc,
   getCurrentStockPriceAndRating,
+  getPriceChange,
   getStockData,
   printChange2,
   printChangePrec,
@@ -82,6 +84,19 @@ describe('quote selectors', () => {
   });
 
   test.each([
+    [110, 100, 10],
+    [0, 100, -100],
+    [110, undefined, 0],
+    [110, 0, 0],
+    // A quote that carried only its previous close.
+    [undefined, 100, 0],
+    [null, 100, 0],
+  ])('getChangePerc(%p, %p) is %p', (price, base, percent) => {
+    expect(getChangePerc(price, base)).toBeCloseTo(percent, 9);
+    expect(getPriceChange(price, base)).toBeCloseTo(percent, 9);
+  });
+
+  test.each([
     [12.345, '+12.35%'],
     [-0.004, '-0.00%'],
     [0, '0.00%'],
@@ -106,6 +121,7 @@ describe('quote selectors', () => {
       undefined,
       { cap: 0, scap: 'N/A', svolume: 'N/A', range: 'N/A - N/A', volatility: 0, volume: undefined, change: '0.00 / 0.00%' },
     ],
+    ['a day low without a top', { symbol: 'A', price: 9, min: 8 }, { volatility: 0, sprice: '9.00' }],
     [
       'a full quote',
       { symbol: 'A', price: 100, prev: 95, min: 95, max: 100, volume: 1234567, marketCap: 2500000000 },

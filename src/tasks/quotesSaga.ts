@@ -95,6 +95,8 @@ export function* continuousScan(): SagaIterator {
             debugLog('ws error', event.value);
           } else {
             debugLog('ws close');
+            // Until the next socket opens, changed groups have nobody to tell.
+            loop.send = undefined;
             yield delay(reconnectDelayMs(event.value.code));
             break;
           }

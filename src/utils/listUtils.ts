@@ -30,8 +30,13 @@ export function compareStringsCS(a: string, b: string): number {
   return a > b ? 1 : -1;
 }
 
+// Names and symbols come from the servers; a number where a text belongs must not break the list.
+function lowerText(value: unknown): string {
+  return String(value).toLowerCase();
+}
+
 function compareStrings(a: string, b: string): number {
-  return compareStringsCS(a.toLowerCase(), b.toLowerCase());
+  return compareStringsCS(lowerText(a), lowerText(b));
 }
 
 function timeOf(value: DateTimeValue): number {
@@ -148,7 +153,12 @@ export function searchInArray<T>(
   if (!text) return items;
   const needle = text.toLowerCase();
   const all: readonly TextGetter<T>[] = typeof getters === 'function' ? [getters] : getters;
-  return items.filter((item) => all.some((get) => get(item)?.toLowerCase().includes(needle) ?? false));
+  return items.filter((item) =>
+    all.some((get) => {
+      const value = get(item);
+      return value != null && lowerText(value).includes(needle);
+    }),
+  );
 }
 
 /** Items whose key contains the query, case-sensitive, earliest match first; an empty query returns the items themselves. */
@@ -166,7 +176,8 @@ export function searchInArrayCaseSensitive<T>(
   if (!query) return items;
   const matches: { item: T; position: number }[] = [];
   for (const item of items) {
-    const position = getKey(item)?.indexOf(query) ?? -1;
+    const key = getKey(item);
+    const position = key == null ? -1 : String(key).indexOf(query);
     if (position >= 0) matches.push({ item, position });
   }
   return stableSort(matches, (match) => match.position, compareNumbers).map((match) => match.item);

@@ -1,5 +1,7 @@
 import { createLocalization, isStringKey, type StringsAccessor } from '../createLocalization';
 import { formatValue } from '../formatValue';
+import { es as esTable } from '../tables/es';
+import { ru as ruTable } from '../tables/ru';
 
 const stringsFor = (language: string) => createLocalization({ language, fallbackLanguage: 'en', debug: false }).Strings;
 
@@ -43,6 +45,17 @@ describe('language chain', () => {
   test('keys both tables hold read Russian', () => {
     expect(ru.like()).toBe('Нравится');
     expect(ru.favorites()).toBe('Избранное');
+  });
+
+  // Every key a table holds must reach the user in that language, nested words and count forms included.
+  test.each([
+    ['ru', ru, ruTable, ['EBITDA']],
+    ['es', es, esTable, ['EBITDA', 'sector', 'period_1d_short', 'period_5d_short', 'period_1m_short', 'period_6m_short', 'no']],
+  ] as const)('every English key the %s table holds shows its own text', (_, Strings, table, alike) => {
+    const options = { count: 5, countFormatted: '5', name: 'X', symbol: 'X', text: 'X', email: 'X', appName: 'X' };
+    const held = Object.keys(en).filter((key) => key in table || `${key}_2` in table);
+    const english = held.filter((key) => Strings[key]?.(options) === en[key]?.(options));
+    expect(english).toEqual(alike);
   });
 });
 
@@ -179,6 +192,43 @@ describe('Strings', () => {
     expect(en['marketStatus_OPEN']?.()).toBe('OPEN');
     expect(isStringKey(en, 'period_1d_short')).toBe(true);
     expect(en['period_1d_short']?.().toUpperCase()).toBe('1D');
+  });
+
+  test.each([
+    ['en-US', ' ratings', ' details'],
+    ['ru-RU', 'Рейтинги ', 'Подробности '],
+    ['es-ES', 'Calificaciones ', 'Detalles '],
+  ])('%s headers before the screen knows its symbol are the bare word', (language, ratings, details) => {
+    const Strings = stringsFor(language);
+    expect(Strings.stockRatings({ symbol: '' })).toBe(ratings);
+    expect(Strings.stockDetails({ symbol: '' })).toBe(details);
+  });
+
+  test('a failed initialisation is logged and loading goes on', () => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.isolateModules(() => {
+      jest.doMock('i18next', () => {
+        const actual = jest.requireActual<typeof import('i18next')>('i18next');
+        return {
+          ...actual,
+          createInstance: () => {
+            const instance = actual.createInstance();
+            instance.init = () => {
+              throw new Error('broken resources');
+            };
+            return instance;
+          },
+        };
+      });
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const isolated = require('../createLocalization') as typeof import('../createLocalization');
+      const { Strings } = isolated.createLocalization({ language: 'ru-RU', fallbackLanguage: 'en', debug: false });
+      expect(typeof Strings.settings()).toBe('string');
+      expect(Strings.toString).toBeUndefined();
+    });
+    expect(logged).toHaveBeenCalledWith('Localization failed to initialise', expect.any(Error));
+    logged.mockRestore();
+    jest.dontMock('i18next');
   });
 
   test('texts with options bypass the cache, texts without options are cached', () => {

@@ -156,8 +156,8 @@ export const es: Readonly<Record<string, string>> = {
   profile: 'Perfil',
   news: 'Noticias',
   keyData: 'Datos clave',
-  stockRatings: 'Calificaciones de {{symbol}}',
-  stockDetails: 'Detalles de {{symbol}}',
+  stockRatings: 'Calificaciones {{symbol}}',
+  stockDetails: 'Detalles {{symbol}}',
   ratingsDistribution: 'Distribución de calificaciones',
 
   // Settings
@@ -255,10 +255,10 @@ export const es: Readonly<Record<string, string>> = {
   // Rating explanations (shown as HTML)
   supportExplanationForRatings:
     'Explicación de las calificaciones Quorvane $t(buy, capitalize)/$t(sell, capitalize)/$t(hold, capitalize)',
-  supportExplainBuy: 'El botón <strong>COMPRAR</strong> significa comprar la $t(equity) <u><strong>en una semana</strong></u>.',
+  supportExplainBuy: 'El botón <strong>COMPRAR</strong> significa comprar la $t(equity) <u><strong>en el plazo de una semana</strong></u>.',
   supportExplainGrab: 'El botón <strong>APROVECHAR</strong> significa comprar la $t(equity) <u><strong>HOY</strong></u>.',
   supportExplainHold: 'El botón <strong>MANTENER</strong> significa <u><strong>esperar</strong></u>.',
-  supportExplainSell: 'El botón <strong>VENDER</strong> significa vender la $t(equity) <u><strong>en una semana</strong></u>.',
+  supportExplainSell: 'El botón <strong>VENDER</strong> significa vender la $t(equity) <u><strong>en el plazo de una semana</strong></u>.',
   supportExplainDump: 'El botón <strong>DESHACERSE</strong> significa vender la $t(equity) <u><strong>HOY</strong></u>.',
 
   // Onboarding guide

@@ -165,8 +165,8 @@ export const ru: Readonly<Record<string, string>> = {
   profile: 'Профиль',
   news: 'Новости',
   keyData: 'Ключевые данные',
-  stockRatings: '{{symbol}}: рейтинги',
-  stockDetails: '{{symbol}}: подробности',
+  stockRatings: 'Рейтинги {{symbol}}',
+  stockDetails: 'Подробности {{symbol}}',
   ratingsDistribution: 'Распределение рейтингов',
 
   // Settings

@@ -1,5 +1,8 @@
+import { spawnSync } from 'child_process';
 import dayjs from 'dayjs';
+import 'dayjs/locale/es';
 import 'dayjs/locale/ru';
+import path from 'path';
 
 import {
   bigNumber,
@@ -11,6 +14,7 @@ import {
   formatChart,
   formatLocalDateTime,
   formatLocaleNumber,
+  formatPassed,
   formatPrec2,
   formatPrice,
   formatPrice2,
@@ -323,5 +327,35 @@ describe('date-time texts', () => {
   test('formats follow the date library locale', () => {
     dayjs.locale('ru');
     expect(formatChart(dayjs.unix(instant).tz('America/New_York'))).toBe('15.03.2024 14:30');
+  });
+
+  test.each([
+    ['en', '3 days ago', 'in an hour'],
+    ['ru', '3 дня назад', 'через час'],
+    ['es', 'hace 3 días', 'en una hora'],
+  ])('formatPassed in %s', (locale, past, future) => {
+    dayjs.locale(locale);
+    expect(formatPassed(dayjs().subtract(3, 'day'))).toBe(past);
+    expect(formatPassed(dayjs().add(1, 'hour'))).toBe(future);
+  });
+
+  // Jest's sandbox cannot change the process time zone, so a device zone is tried in a child process.
+  test.each(['Asia/Tokyo', 'America/Los_Angeles', 'Europe/Moscow'])('chart times stay in New York on a device in %s', (zone) => {
+    const script = [
+      `const dayjs = require('dayjs');`,
+      `const format = require(${JSON.stringify(path.join(__dirname, '..', 'format.ts'))});`,
+      `const at = dayjs.unix(${instant});`,
+      `process.stdout.write(JSON.stringify([format.formatChart(at.tz('America/New_York')), format.formatLocalDateTime(at)]));`,
+    ].join('\n');
+    const run = spawnSync(process.execPath, ['--import', 'tsx', '-e', script], {
+      cwd: path.join(__dirname, '..', '..', '..'),
+      env: { ...process.env, TZ: zone },
+      encoding: 'utf8',
+    });
+    expect(run.stderr).toBe('');
+    const [chart, local] = JSON.parse(run.stdout) as [string, string];
+    expect(chart).toBe('03/15/2024 2:30 PM');
+    const deviceTime = new Intl.DateTimeFormat('sv-SE', { timeZone: zone, dateStyle: 'short', timeStyle: 'medium' });
+    expect(local).toBe(deviceTime.format(new Date(instant * 1000)));
   });
 });

@@ -1,5 +1,7 @@
 import dayjs from 'dayjs';
 
+import { RATINGS } from '../../store/ratings/RATINGS';
+
 import {
   compareNumbersSafe,
   compareStringsCS,
@@ -152,6 +154,24 @@ describe('searching', () => {
   });
 });
 
+describe('server data with a number where a text belongs', () => {
+  // A name such as 2024 may arrive from the server as a number; sorting and searching must still work.
+  const groups = [{ name: 'Tech' }, { name: 2024 as unknown as string }, { name: 'alpha' }];
+
+  test('sortByString compares its text form', () => {
+    expect(sortByString(groups, (g) => g.name).map((g) => g.name)).toEqual([2024, 'alpha', 'Tech']);
+  });
+
+  test.each<[string, number[]]>([
+    ['20', [1]],
+    ['te', [0]],
+  ])('both searches match %p against the text form', (query, expected) => {
+    const indices = (found: readonly (typeof groups)[number][]) => found.map((g) => groups.indexOf(g));
+    expect(indices(searchInArray(groups, query, (g) => g.name))).toEqual(expected);
+    expect(indices(searchInArrayCaseSensitive(groups, query.replace('te', 'Te'), (g) => g.name))).toEqual(expected);
+  });
+});
+
 describe('filterByRating', () => {
   const rating = (value: number): RatingValue => ({ value: () => value });
   const items = [
@@ -181,6 +201,22 @@ describe('filterByRating', () => {
     [undefined, 'input'],
   ])('index %p keeps %p', (index, expected) => {
     expect(pick(index)).toBe(expected);
+  });
+});
+
+describe('filterByRating with the app ratings', () => {
+  const { GRAB, BUY, HOLD, SELL, DUMP } = RATINGS;
+  const items = [GRAB, BUY, HOLD, SELL, DUMP, undefined];
+
+  test.each<[number | undefined, (RATINGS | undefined)[]]>([
+    [5, [GRAB, BUY]],
+    [2, [HOLD]],
+    [6, [SELL, DUMP]],
+    [7, items],
+    [8, items],
+    [undefined, items],
+  ])('index %p', (index, expected) => {
+    expect(filterByRating(items, (rating) => rating, index)).toEqual(expected);
   });
 });
 

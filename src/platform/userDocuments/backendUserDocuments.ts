@@ -105,7 +105,9 @@ class BackendUserDocument implements UserDocument {
   }
 
   async read(): Promise<DocumentData> {
-    if (this.live && this.delivered) return this.delivered.data;
+    // While the stream is live the newest known state is current, own writes included, which
+    // may answer before their snapshot arrives.
+    if (this.live && this.latest) return this.latest.data;
     return (await this.fetchSnapshot()).data;
   }
 
@@ -136,10 +138,9 @@ class BackendUserDocument implements UserDocument {
   async transformArray<T>(field: string, transform: (elements: readonly T[]) => readonly T[]): Promise<void> {
     let base = this.latest ?? (await this.fetchSnapshot());
     for (let attempt = 0; attempt < MAX_WRITE_ATTEMPTS; attempt += 1) {
-      const stored = base.data[field];
-      const next = transform(arrayOf<T>(stored));
-      // Nothing to write: no snapshot follows, as for any write that changes nothing.
-      if (Array.isArray(stored) && JSON.stringify(next) === JSON.stringify(stored)) return;
+      const next = transform(arrayOf<T>(base.data[field]));
+      // Sent even when it changes nothing here: the base may be older than the document, and only
+      // the server can tell. A write that changes nothing there keeps the version and sends no snapshot.
       const answer = await this.patch({ fields: { [field]: next }, ifVersion: base.version });
       if (answer.conflict === false) return;
       base = answer.snapshot;

@@ -19,7 +19,7 @@ export type ElementPredicate<T> = (element: T, index: number) => boolean;
 export interface UserDocument {
   /** Calls back with the document now and after every change, from any device; no document gives {}. */
   listen(listener: SnapshotListener): Unsubscribe;
-  /** The document's fields (the last snapshot while one is being listened to). */
+  /** The document's fields, own completed writes included (the newest known state while listened to). */
   read(): Promise<DocumentData>;
   /** Appends, in order, each item that has no equal element, items appended in the same call included. */
   addUnique<T>(field: string, comparator: ElementComparator<T>, items: readonly T[]): Promise<void>;

@@ -273,6 +273,31 @@ test('notifications are stored newest first with their times in the device zone'
   expect(stored[0]!.message).toBe(history.at(-1)!.m);
 });
 
+describe('failures', () => {
+  test.each([
+    ['notifications', 'NOTIFICATIONS', () => '/api/notifications', () => notificationsRequest()],
+    ['market news', 'NEWS', () => '/api/news', () => newsRequest()],
+    ['a company profile', 'COMPANY_INFO', () => `/api/company-info/${stock().symbol}`, () => companyInfoRequest(stock().symbol)],
+    ['counts', 'COUNTS', () => '/api/favorites/counts', () => countsRequest([stock(3).symbol])],
+  ])('a refused request for %s fails with the body text', async (_name, stem, path, request) => {
+    backend.setFault({ path: path(), status: 503, body: 'service down', times: 1 });
+    bundle.store.dispatch(request());
+    expect(await outcomes(stem, 1)).toEqual([`${stem}_FAILURE`]);
+    expect(lastPayload<Error>(`${stem}_FAILURE`).message).toBe('service down');
+  });
+
+  test.each([
+    ['notifications', 'NOTIFICATIONS', () => notificationsRequest(), '/api/notifications'],
+    ['counts', 'COUNTS', () => countsRequest([stock(4).symbol]), '/api/favorites/counts'],
+  ])('signed out, %s fail at the token step without asking the server', async (_name, stem, request, path) => {
+    mockIdToken = undefined;
+    bundle.store.dispatch(request());
+    expect(await outcomes(stem, 1)).toEqual([`${stem}_FAILURE`]);
+    expect(lastPayload<Error>(`${stem}_FAILURE`).message).toBe('No current user');
+    expect(requestsTo(path)).toEqual([]);
+  });
+});
+
 describe('counts', () => {
   const countsQueries = () =>
     requestsTo('/api/favorites/counts').map((request) => request.query.symbols?.split(';'));

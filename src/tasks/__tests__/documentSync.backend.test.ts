@@ -14,18 +14,30 @@ import {
 import { documentSyncActions } from '../../services/userDocuments/documentSyncActions';
 import { FirestoreManagerCache, firestoreManagerCache } from '../../services/userDocuments/FirestoreManagerCache';
 import { hideApp, setAppParam } from '../../store/actions/accountActions';
-import { addFavorite, syncFavorites } from '../../store/actions/favoritesActions';
+import {
+  addFavorites,
+  addFavorite,
+  removeFavorites,
+  replaceFavorites,
+  syncFavorites,
+} from '../../store/actions/favoritesActions';
 import { groupsSuccess } from '../../store/actions/groupsActions';
-import { dislikeStock, likeStock } from '../../store/actions/likesActions';
+import { dislikeStock, likeStock, unlikeStock } from '../../store/actions/likesActions';
 import { realtimeUpdate } from '../../store/actions/quotesActions';
 import { addFilter, removeFilter } from '../../store/actions/screenerActions';
 import type { FavoriteEntry } from '../../store/types/favorites';
 import type { GroupRecord } from '../../store/types/groups';
 import { createMemoryStorage } from '../../testing/memoryStorage';
 import { createRestoredStore } from '../../testing/storeHarness';
-import { favoritesSaga } from '../favoritesSaga';
+import {
+  addFavoritesSaga,
+  addInitialStocksSaga,
+  favoritesSaga,
+  removeFavoritesSaga,
+  replaceFavoritesSaga,
+} from '../favoritesSaga';
 import { filtersSaga } from '../filtersSaga';
-import { likesSaga } from '../likesSaga';
+import { likeStockSaga, likesSaga, unlikeStockSaga } from '../likesSaga';
 
 let mockServerUrl = '';
 jest.mock('../../config/AppConfig', () =>
@@ -86,6 +98,10 @@ afterAll(async () => {
 
 /** A device: its own store and, like the account controller, a listener feeding the document into it. */
 async function device(account: TestAccount, cache: FirestoreManagerCache = firestoreManagerCache) {
+  return (await deviceBundle(account, cache)).store;
+}
+
+async function deviceBundle(account: TestAccount, cache: FirestoreManagerCache = firestoreManagerCache) {
   const bundle = await createRestoredStore(createMemoryStorage(), [favoritesSaga, likesSaga, filtersSaga]);
   const { store } = bundle;
   store.dispatch(setAppParam({ user: { uid: account.uid, isAnonymous: true, sync: true, internalId: 7 } }));
@@ -94,7 +110,7 @@ async function device(account: TestAccount, cache: FirestoreManagerCache = fires
     .get(account.uid)
     .subscribe()
     .listenDocument((data) => documentSyncActions(data).forEach((action) => store.dispatch(action)));
-  return store;
+  return bundle;
 }
 
 async function signedIn(): Promise<TestAccount> {
@@ -219,14 +235,29 @@ test('favorites without a time in seconds are written back once, then stored and
   writer.release();
 });
 
+test('elements that are no entries stay in the document but never block a send', async () => {
+  const account = await signedIn();
+  const favorite = { symbol: 'AAA', price: 10, rating: 'B', timeAdded: 1700000000 };
+  const like = { ...favorite, value: -1 };
+  const writer = kit.deviceFor(account).open('users', account.uid);
+  await writer.update('favorites', [null, 'AAA', { price: 1, rating: 'B', timeAdded: 1700000000 }, favorite]);
+  await writer.update('likes', [like, { ...favorite, symbol: 'BBB', value: 0 }, 7]);
+  const store = await device(account);
+  await eventually(
+    () => store.getState().app.favoritesSync === true && store.getState().app.likesSync === true,
+    'both sends',
+  );
+  expect(store.getState().favoriteStocks).toHaveLength(4);
+  expect(syncRoutes.store.favorites.get(account.uid)).toEqual([favorite]);
+  expect(syncRoutes.store.likes.get(account.uid)).toEqual([like]);
+  writer.release();
+});
+
 test('a null likes field moves the server likes into the document; an absent one is an empty list', async () => {
   const account = await signedIn();
   const serverLikes = [{ symbol: 'BBB', price: 20, value: -1, timeAdded: 1700000000, rating: 'S' }];
-  await fetch(`${kit.backend.url}/api/favorites/sync/likes`, {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${account.idToken}`, 'Content-Type': 'application/json' },
-    body: JSON.stringify({ payload: serverLikes }),
-  });
+  // What an older server kept may hold elements that are no likes; they are not moved.
+  syncRoutes.store.likes.set(account.uid, [...serverLikes, { symbol: '', value: 1 }]);
   const writer = kit.deviceFor(account).open('users', account.uid);
   await writer.update('likes', null);
   const store = await device(account);
@@ -273,4 +304,94 @@ test('without a signed-in account a user action writes nothing', async () => {
   store.dispatch(likeStock('AAA'));
   await new Promise((resolve) => setTimeout(resolve, 200));
   expect(kit.backend.requests.list({ method: 'PATCH' })).toEqual([]);
+});
+
+describe('document writes of the user actions', () => {
+  const slot = (symbol: string, price: number, rating: string, options = 0) => ({
+    symbol,
+    name: symbol,
+    price,
+    rating,
+    options,
+  });
+  // AAA, CCC and EEE are the only stocks rated G or B without options; CCC is listed twice.
+  const MARKET: GroupRecord[] = [
+    { ...GROUPS[0]!, stocks: [slot('AAA', 10, 'B'), slot('BBB', 20, 'S'), slot('CCC', 30, 'G'), slot('DDD', 40, 'G', 1)] },
+    { id: 2, name: 'More', timeUpdated: null, options: 0, stocks: [null, slot('CCC', 30, 'G'), slot('EEE', 50, 'B')] },
+  ];
+  const old = (symbol: string) => ({ symbol, price: 1, rating: 'H', timeAdded: 1600000000 });
+
+  async function withDocument(fields: Record<string, unknown>, groups: GroupRecord[] = MARKET) {
+    const account = await signedIn();
+    const writer = kit.deviceFor(account).open('users', account.uid);
+    for (const [field, value] of Object.entries(fields)) await writer.update(field, value);
+    writer.release();
+    const bundle = await deviceBundle(account);
+    bundle.store.dispatch(groupsSuccess(groups));
+    const manager = firestoreManagerCache.get(account.uid);
+    const array = (field: string) => manager.getArray<{ symbol: string }>(field);
+    // The test ends only when the store holds the document and has sent it, so no send outlives the backend.
+    settle = async () => {
+      const [favorites, likes] = [await array('favorites'), await array('likes')];
+      await eventually(() => {
+        const { app, favoriteStocks, likedStocks } = bundle.store.getState();
+        return dequal(favoriteStocks, favorites) && dequal(likedStocks, likes) && app.favoritesSync === true && app.likesSync === true;
+      }, 'the last snapshot and its sends');
+    };
+    return { bundle, array };
+  }
+
+  let settle = () => Promise.resolve();
+  afterEach(async () => {
+    await settle();
+    settle = () => Promise.resolve();
+  });
+
+  test.each([
+    ['REMOVE_FAVORITES with an empty list removes nothing', () => removeFavoritesSaga(removeFavorites([])), ['AAA', 'BBB', 'CCC']],
+    ['REMOVE_FAVORITES with a list removes those it names', () => removeFavoritesSaga(removeFavorites(['CCC', 'AAA', 'ZZZ'])), ['BBB']],
+    ['REMOVE_FAVORITES without a payload removes all', () => removeFavoritesSaga(removeFavorites()), []],
+    ['REPLACE_FAVORITES', () => replaceFavoritesSaga(replaceFavorites(['EEE', 'BBB'])), ['EEE', 'BBB']],
+    ['ADD_FAVORITES appends new symbols in order', () => addFavoritesSaga(addFavorites(['EEE', 'AAA', 'ZZZ', 'CCC'])), ['AAA', 'BBB', 'CCC', 'EEE']],
+  ])('%s', async (_name, saga, symbols) => {
+    const { bundle, array } = await withDocument({ favorites: [old('AAA'), old('BBB'), old('CCC')] });
+    await bundle.sagaMiddleware.run(saga).toPromise();
+    const favorites = await array('favorites');
+    expect(favorites.map((entry) => entry.symbol)).toEqual(symbols);
+    // Symbols that were favorites already keep their first entry.
+    for (const entry of favorites) if (entry.symbol !== 'EEE' && symbols.length > 2) expect(entry).toEqual(old(entry.symbol));
+  });
+
+  test('ADD_INITIAL_STOCKS adds the few stocks rated G or B without options; with no groups, nothing', async () => {
+    const { bundle, array } = await withDocument({ favorites: [old('CCC')] });
+    await bundle.sagaMiddleware.run(addInitialStocksSaga).toPromise();
+    const favorites = await array('favorites');
+    expect(favorites[0]).toEqual(old('CCC'));
+    expect(favorites.map((entry) => entry.symbol).sort()).toEqual(['AAA', 'CCC', 'EEE']);
+    expect(favorites.find((entry) => entry.symbol === 'EEE')).toEqual({
+      symbol: 'EEE',
+      price: 50,
+      rating: 'B',
+      timeAdded: expect.any(Number),
+    });
+
+    const empty = await withDocument({}, []);
+    await empty.bundle.sagaMiddleware.run(addInitialStocksSaga).toPromise();
+    expect(await empty.array('favorites')).toEqual([]);
+  });
+
+  test('a like replaces a dislike in place with a new time; UNLIKE_STOCK removes either kind', async () => {
+    const dislike = { ...old('BBB'), value: -1 };
+    const { bundle, array } = await withDocument({ likes: [{ ...old('AAA'), value: 1 }, dislike, { ...old('CCC'), value: 1 }] });
+    await bundle.sagaMiddleware.run(likeStockSaga, likeStock('BBB')).toPromise();
+    const likes = (await array('likes')) as unknown as { symbol: string; value: number; timeAdded: number; price: number }[];
+    expect(likes.map((entry) => [entry.symbol, entry.value])).toEqual([['AAA', 1], ['BBB', 1], ['CCC', 1]]);
+    expect(likes[1]).toMatchObject({ price: 20, rating: 'S' });
+    expect(likes[1]!.timeAdded).toBeGreaterThan(dislike.timeAdded);
+
+    await bundle.sagaMiddleware.run(unlikeStockSaga, unlikeStock('BBB')).toPromise();
+    await bundle.sagaMiddleware.run(likeStockSaga, dislikeStock('CCC')).toPromise();
+    await bundle.sagaMiddleware.run(unlikeStockSaga, unlikeStock('CCC')).toPromise();
+    expect((await array('likes')).map((entry) => entry.symbol)).toEqual(['AAA']);
+  });
 });

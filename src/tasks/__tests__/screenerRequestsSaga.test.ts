@@ -159,6 +159,18 @@ describe('batch symbols', () => {
     expect(state().filterSymbols).toEqual({});
   });
 
+  test.each([
+    ['two lists for A and B', [A, B], [[0, 2], []], () => ({ a: [SYMBOLS()[0], SYMBOLS()[2]], b: [] })],
+    ['more lists than screeners', [A], [[1], [0]], () => ({ a: [SYMBOLS()[1]] })],
+    ['no screeners', [], [], () => ({})],
+  ])('an answer of %s', async (_name, screeners, body, expected) => {
+    backend.setFault({ path: '/api/filter/batch/symbols', body, times: 1 });
+    bundle.store.dispatch(filterSymbolsBatchRequest(screeners));
+    await waitFor(() => outcomes('FILTER_SYMBOLS_BATCH').length === 1, 'the batch');
+    expect(lastPayload('FILTER_SYMBOLS_BATCH_SUCCESS')).toEqual(expected());
+    expect(batchBodies()).toHaveLength(1);
+  });
+
   test('positions outside the list are skipped', async () => {
     backend.setFault({ path: '/api/filter/batch/symbols', body: [[0, 2, 999, -1]], times: 1 });
     bundle.store.dispatch(filterSymbolsBatchRequest([A]));

@@ -70,6 +70,20 @@ test('concurrent array changes from two devices all land', async () => {
   expect(new Set(stored.map((item) => item.key)).size).toBe(20);
 });
 
+test('a change that looks like nothing on an older copy of the document still lands', async () => {
+  const account = await kit.newAccount();
+  // Neither device listens, so the phone's copy is the one its own last write left.
+  const phone = await openOn(account.uid, account.idToken);
+  const tablet = await openOn(account.uid, account.idToken);
+  await phone.addUnique<Item>('favorites', sameKey, [{ key: 'A' }]);
+  await tablet.remove<Item>('favorites', (item) => item.key === 'A');
+  await phone.addUnique<Item>('favorites', sameKey, [{ key: 'A' }]);
+  await phone.addOrUpdate<Item>('likes', sameKey, { key: 'L', n: 1 });
+  await tablet.update('likes', []);
+  await phone.addOrUpdate<Item>('likes', sameKey, { key: 'L', n: 1 });
+  expect(await tablet.read()).toEqual({ favorites: [{ key: 'A' }], likes: [{ key: 'L', n: 1 }] });
+});
+
 test("another account's document is refused: no snapshot, reads and writes fail", async () => {
   const owner = await kit.newAccount();
   const intruder = await kit.newAccount();

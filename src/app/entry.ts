@@ -2,8 +2,10 @@
 // Cloud-service clients first.
 import '../platform/crashReports';
 import '../platform/analytics';
-// The edition record, the formatting and list utilities (with their text and array methods), the configuration.
-import '../config/edition';
+import '../platform/userDocuments';
+import '../platform/auth';
+// The formatting and list utilities (with their text and array methods), then the configuration
+// computed from the edition record.
 import '../utils/format';
 import '../utils/listUtils';
 import '../config/AppConfig';
@@ -11,6 +13,8 @@ import '../config/AppConfig';
 import '../utils/locale';
 // Texts.
 import '../i18n/Strings';
+// The cache of user-document managers for the "users" collection.
+import '../services/userDocuments/FirestoreManagerCache';
 // Analytics collection on.
 import '../analytics/analytics';
 // The store, its feature tasks and the restore.

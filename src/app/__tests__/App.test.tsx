@@ -8,8 +8,8 @@ jest.mock('../../tasks/featureTasks', () => ({ featureTasks: [] }));
 
 describe('App', () => {
   it('renders nothing until the saved state is restored, then the themed frame', async () => {
-    const { App } = require('../App') as typeof import('../App');
-    const { persistor } = require('../../store/store') as typeof import('../../store/store');
+    const { App } = jest.requireActual<typeof import('../App')>('../App');
+    const { persistor } = jest.requireActual<typeof import('../../store/store')>('../../store/store');
     render(<App />);
     if (!persistor.getState().bootstrapped) expect(screen.queryByTestId('app-frame')).toBeNull();
     expect(await screen.findByTestId('app-frame')).toBeTruthy();

@@ -27,11 +27,11 @@ describe('installer', () => {
     let answer: (name: string) => void = () => undefined;
     let locale: typeof import('../locale') | undefined;
     jest.isolateModules(() => {
-      const isolated: typeof import('../../platform/appInfo') = require('../../platform/appInfo');
+      const isolated = jest.requireActual<typeof import('../../platform/appInfo')>('../../platform/appInfo');
       jest
         .spyOn(isolated.appInfo, 'getInstallerPackageName')
         .mockReturnValue(new Promise((resolve) => (answer = resolve)));
-      locale = require('../locale');
+      locale = jest.requireActual<typeof import('../locale')>('../locale');
     });
     expect(locale?.getInstaller()).toBe('appstore'); // the tests run as iOS
     answer('com.sec.android.app.samsungapps');

@@ -1,23 +1,10 @@
 // Cost of one live-quotes frame at 5,000 symbols: decoding the columnar text into an update map,
 // and folding a frame of a few symbols into the stored map, against rebuilding the whole map.
-import Module from 'node:module';
-
 import { bench } from '../harness';
 
 // The quotes channel imports react-native and the configuration; under Node those native
 // packages are replaced by inert stand-ins before anything of the app loads.
-const NATIVE = /^(react-native|expo-|@expo\/|@react-native|@react-native-async-storage)/;
-const inert: unknown = new Proxy(function inertFunction() {}, {
-  get: (_target, property) => (property === '__esModule' ? true : property === 'OS' ? 'web' : inert),
-  apply: () => undefined,
-});
-const stubs: Record<string, unknown> = {
-  'expo-localization': { getLocales: () => [{ languageTag: 'en-US', languageCode: 'en' }] },
-};
-const loader = Module as unknown as { _load: (request: string, parent: unknown, isMain: boolean) => unknown };
-const load = loader._load;
-loader._load = (request, parent, isMain) =>
-  stubs[request] ?? (NATIVE.test(request) ? inert : load.call(Module, request, parent, isMain));
+import '../nativeStubs';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const channel = require('../../src/services/quotesChannel') as typeof import('../../src/services/quotesChannel');

@@ -1,23 +1,11 @@
 // Live-quote cost of the stock and portfolio lists: the incremental selectors against the
 // same rows rebuilt from scratch with plain loops, at 500, 5,000 and 20,000 stocks.
-import Module from 'node:module';
 
 import { bench } from '../harness';
 
 // The selectors read configuration and texts whose modules import native packages; under
 // Node those are replaced by inert stand-ins before anything of the app loads.
-const NATIVE = /^(react-native|expo-|@expo\/|@react-native|@react-native-async-storage)/;
-const inert: unknown = new Proxy(function inertFunction() {}, {
-  get: (_target, property) => (property === '__esModule' ? true : property === 'OS' ? 'web' : inert),
-  apply: () => undefined,
-});
-const stubs: Record<string, unknown> = {
-  'expo-localization': { getLocales: () => [{ languageTag: 'en-US', languageCode: 'en' }] },
-};
-const loader = Module as unknown as { _load: (request: string, parent: unknown, isMain: boolean) => unknown };
-const load = loader._load;
-loader._load = (request, parent, isMain) =>
-  stubs[request] ?? (NATIVE.test(request) ? inert : load.call(Module, request, parent, isMain));
+import '../nativeStubs';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const { rootReducer } = require('../../src/store/rootReducer') as typeof import('../../src/store/rootReducer');

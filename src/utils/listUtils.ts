@@ -193,6 +193,11 @@ const RATING_FILTERS: readonly ((value: number) => boolean)[] = [
   (v) => v < 0,
 ];
 
+/** The rating-value test of a filter index (0 GRAB … 4 DUMP, 5 positive, 6 negative); none for other indexes. */
+export function ratingValueTest(index: number | null | undefined): ((value: number) => boolean) | undefined {
+  return typeof index === 'number' && Number.isInteger(index) ? RATING_FILTERS[index] : undefined;
+}
+
 /** Rating filter index 0 GRAB … 4 DUMP, 5 positive, 6 negative; any other index keeps every item. */
 export function filterByRating<T>(items: T[], getRating: (item: T) => RatingValue | null | undefined, index: number | null | undefined): T[];
 export function filterByRating<T>(
@@ -205,7 +210,7 @@ export function filterByRating<T>(
   getRating: (item: T) => RatingValue | null | undefined,
   index: number | null | undefined,
 ): readonly T[] {
-  const matches = typeof index === 'number' && Number.isInteger(index) ? RATING_FILTERS[index] : undefined;
+  const matches = ratingValueTest(index);
   if (!matches) return items;
   return items.filter((item) => {
     const rating = getRating(item);

@@ -1,17 +1,36 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { bootSplash } from '../../platform/bootSplash';
+import { persistor } from '../../store/store';
+import { App } from '../App';
 import { useHideBootSplash } from '../useHideBootSplash';
 
 // The root component is under test here, not the feature tasks (they would call the servers).
 jest.mock('../../tasks/featureTasks', () => ({ featureTasks: [] }));
 
+// The saved state is read only when the test lets it (the store is made while the modules load).
+jest.mock('../../platform/storage/persistStorage', () => {
+  let finish: () => void = () => undefined;
+  const read = new Promise<null>((resolve) => {
+    finish = () => resolve(null);
+  });
+  return {
+    persistStorage: { getItem: () => read, setItem: async () => undefined, removeItem: async () => undefined },
+    finishRead: () => finish(),
+  };
+});
+const { finishRead } = jest.requireMock<{ finishRead: () => void }>('../../platform/storage/persistStorage');
+
 describe('App', () => {
   it('renders nothing until the saved state is restored, then the themed frame', async () => {
-    const { App } = jest.requireActual<typeof import('../App')>('../App');
-    const { persistor } = jest.requireActual<typeof import('../../store/store')>('../../store/store');
     render(<App />);
-    if (!persistor.getState().bootstrapped) expect(screen.queryByTestId('app-frame')).toBeNull();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(persistor.getState().bootstrapped).toBe(false);
+    expect(screen.queryByTestId('app-frame')).toBeNull();
+
+    finishRead();
     expect(await screen.findByTestId('app-frame')).toBeTruthy();
   });
 });

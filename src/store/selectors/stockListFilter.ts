@@ -1,4 +1,4 @@
-import { compareStringsCS } from '../../utils/listUtils';
+import { compareStringsCS, ratingValueTest } from '../../utils/listUtils';
 import type { RowSource, StockListEntry, StockListRecord } from './stockRows';
 
 /** The view settings of a stock list (its `ListFilters` in the view cache). */
@@ -47,19 +47,9 @@ function orderOf(key: string | null | undefined, direction: number): Order | und
   return undefined;
 }
 
-const RATING_TESTS: readonly ((value: number) => boolean)[] = [
-  (v) => v === 2,
-  (v) => v === 1,
-  (v) => v === 0,
-  (v) => v === -1,
-  (v) => v === -2,
-  (v) => v > 0,
-  (v) => v < 0,
-];
-
 /** A row without a valid rating passes no rating filter. */
 function ratingTestOf(index: number | null | undefined): ((row: StockListRecord) => boolean) | undefined {
-  const test = typeof index === 'number' && Number.isInteger(index) ? RATING_TESTS[index] : undefined;
+  const test = ratingValueTest(index);
   if (!test) return undefined;
   return (row) => {
     const rating = row.entry.rating;

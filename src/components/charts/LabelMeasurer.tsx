@@ -1,15 +1,15 @@
-import { memo, useSyncExternalStore } from 'react';
+import { memo, useMemo, useSyncExternalStore } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { Text } from '../Text';
-import { labelMeasurements, sampleLabel } from './labelMeasurements';
+import { labelMeasurements, sampleLabels } from './labelMeasurements';
 import { X_AXIS_TYPES, type XAxisType } from './Period';
 
 export const AXIS_LABEL_WEIGHT = '600';
 
-function MeasuredLabel({ pattern, fontSize }: { pattern: XAxisType; fontSize: number }) {
+function MeasuredLabel({ pattern, text, fontSize }: { pattern: XAxisType; text: string; fontSize: number }) {
   const onLayout = (event: LayoutChangeEvent) => {
-    labelMeasurements.set(fontSize, pattern, event.nativeEvent.layout.width);
+    labelMeasurements.set(fontSize, pattern, text, event.nativeEvent.layout.width);
   };
   return (
     <Text
@@ -18,14 +18,14 @@ function MeasuredLabel({ pattern, fontSize }: { pattern: XAxisType; fontSize: nu
       style={[styles.label, { fontSize }]}
       onLayout={onLayout}
     >
-      {sampleLabel(pattern)}
+      {text}
     </Text>
   );
 }
 
 /**
- * Hidden texts whose layout gives the width of each pattern's label at the font size (text layout
- * events do not fire on web, view layout does). Draws nothing once every width is known.
+ * Hidden texts whose layout gives the width of each pattern's widest label at the font size (text
+ * layout events do not fire on web, view layout does). Draws nothing once every width is known.
  */
 export const LabelMeasurer = memo(function LabelMeasurer({ fontSize }: { fontSize: number }) {
   const complete = useSyncExternalStore(
@@ -33,11 +33,15 @@ export const LabelMeasurer = memo(function LabelMeasurer({ fontSize }: { fontSiz
     () => labelMeasurements.complete(fontSize),
     () => labelMeasurements.complete(fontSize),
   );
+  const texts = useMemo(
+    () => X_AXIS_TYPES.flatMap((pattern) => sampleLabels(pattern).map((text) => ({ pattern, text }))),
+    [],
+  );
   if (complete) return null;
   return (
     <View style={styles.box} pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-      {X_AXIS_TYPES.map((pattern) => (
-        <MeasuredLabel key={pattern} pattern={pattern} fontSize={fontSize} />
+      {texts.map(({ pattern, text }) => (
+        <MeasuredLabel key={`${pattern}:${text}`} pattern={pattern} text={text} fontSize={fontSize} />
       ))}
     </View>
   );

@@ -7,7 +7,7 @@ import { axisLook, NO_DATA_TEXT, PRICE_CHART_OPTIONS, priceDecimals, priceLine, 
 import { LineBarChart, type DescriptionSpec, type LineSpec, type RightAxisSpec, type XAxisSpec } from './kit/LineBarChart';
 import { LabelMeasurer } from './LabelMeasurer';
 import type { Period } from './Period';
-import { useCalcDateAxis } from './useCalcDateAxis';
+import { useAxisLabelWidth, useCalcDateAxis } from './useCalcDateAxis';
 import { useStockData } from './useStockData';
 
 export interface PriceChartProps {
@@ -40,6 +40,7 @@ export const PriceChart = memo(function PriceChart({
   const theme = useAppTheme();
   const data = useStockData(symbol, period, false, waitTime);
   const axis = useCalcDateAxis(data, period, width, options.xAxisFontSize);
+  const labelWidth = useAxisLabelWidth(period, options.xAxisFontSize);
 
   const line = useMemo<LineSpec>(
     () => ({ color: theme.colors.outline, lineWidth: 1, fillColor: theme.colors.chart.fill }),
@@ -56,10 +57,11 @@ export const PriceChart = memo(function PriceChart({
       labels: axis.valueFormatter,
       count: axis.valueCount,
       granularity: axis.granularity,
+      labelWidth,
       offset: X_AXIS_OFFSET,
       gridColor: theme.colors.outlineVariant,
     }),
-    [theme, options.xAxisFontSize, axis],
+    [theme, options.xAxisFontSize, axis, labelWidth],
   );
   const limitLines = useMemo(() => {
     const spec = priceLine(price, data, theme, options.lineFontSize);

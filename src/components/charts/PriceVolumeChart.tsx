@@ -26,7 +26,7 @@ import {
 } from './kit/LineBarChart';
 import { LabelMeasurer } from './LabelMeasurer';
 import type { Period } from './Period';
-import { useCalcDateAxis } from './useCalcDateAxis';
+import { useAxisLabelWidth, useCalcDateAxis } from './useCalcDateAxis';
 import { useStockData } from './useStockData';
 
 export interface PriceVolumeChartProps {
@@ -65,6 +65,7 @@ export const PriceVolumeChart = memo(function PriceVolumeChart({
   const { yAxisFontSize, xAxisFontSize, lineFontSize, volumeColor } = { ...PRICE_VOLUME_CHART_OPTIONS, ...options };
   const data = useStockData(symbol, period, true, 0);
   const axis = useCalcDateAxis(data, period, width, xAxisFontSize);
+  const labelWidth = useAxisLabelWidth(period, xAxisFontSize);
 
   const line = useMemo<LineSpec>(
     () => ({ color: theme.colors.outline, lineWidth: 1, fillColor: theme.colors.chart.fill }),
@@ -90,10 +91,11 @@ export const PriceVolumeChart = memo(function PriceVolumeChart({
       labels: axis.valueFormatter,
       count: axis.valueCount,
       granularity: axis.granularity,
+      labelWidth,
       offset: 0,
       gridColor: theme.colors.outlineVariant,
     }),
-    [theme, xAxisFontSize, axis],
+    [theme, xAxisFontSize, axis, labelWidth],
   );
   const limitLines = useMemo(() => {
     const lines: LimitLineSpec[] = [];

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
 import type { ChartData } from './ChartData';
-import { calcDateAxis, type DateAxis } from './dateAxis';
+import { axisFormatOf, calcDateAxis, type DateAxis } from './dateAxis';
 import type { Period } from './Period';
 import { useMeasure } from './useMeasure';
 
@@ -9,4 +9,9 @@ import { useMeasure } from './useMeasure';
 export function useCalcDateAxis(data: ChartData, period: Period, width: number, fontSize: number): DateAxis {
   const measurement = useMeasure(fontSize);
   return useMemo(() => calcDateAxis(data, period, width, measurement), [data, period, width, measurement]);
+}
+
+/** The measured width of the period's widest x-axis label; unset until measured. */
+export function useAxisLabelWidth(period: Period, fontSize: number): number | undefined {
+  return useMeasure(fontSize)[axisFormatOf(period).format];
 }

@@ -33,8 +33,9 @@ function wrap(source: ChartDataSource, children: React.ReactElement, theme: AppT
 /** Gives the hidden measuring texts a width, as the platform's layout would. */
 function measureLabels(width = 30) {
   for (const pattern of X_AXIS_TYPES) {
-    const node = screen.queryByTestId(`chart-measure-${pattern}`, { includeHiddenElements: true });
-    if (node) fireEvent(node, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 12 } } });
+    for (const node of screen.queryAllByTestId(`chart-measure-${pattern}`, { includeHiddenElements: true })) {
+      fireEvent(node, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 12 } } });
+    }
   }
 }
 

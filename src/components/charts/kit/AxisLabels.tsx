@@ -3,7 +3,10 @@ import { G, Text as SvgText } from 'react-native-svg';
 
 import { CHART_FONT_FAMILY } from './chartFont';
 
-import { estimateTextWidth, lineHeight, type PlotArea } from './geometry';
+import { lineHeight, type PlotArea } from './geometry';
+import { AXIS_LABEL_GAP, type PlacedLabel } from './xAxisLabels';
+
+export { AXIS_LABEL_GAP };
 
 export interface TextLook {
   fontSize: number;
@@ -17,8 +20,6 @@ export interface AxisLabel {
   at: number;
   text: string;
 }
-
-export const AXIS_LABEL_GAP = 4;
 
 /** Labels beside the plot's right edge, centred on their places. */
 export const RightAxisLabels = memo(function RightAxisLabels({
@@ -51,51 +52,37 @@ export const RightAxisLabels = memo(function RightAxisLabels({
 });
 
 /**
- * Labels under the plot, centred on their places; the first and the last are moved inside the
- * chart's width rather than cut. `offset` moves them down (up when negative).
+ * Labels under the plot where `layoutXLabels` put them (the first and the last moved inside the
+ * chart's width rather than cut). `offset` moves them down (up when negative).
  */
 export const BottomAxisLabels = memo(function BottomAxisLabels({
   plot,
-  width,
   labels,
   look,
   offset = 0,
 }: {
   plot: PlotArea;
-  width: number;
-  labels: readonly AxisLabel[];
+  labels: readonly PlacedLabel[];
   look: TextLook;
   offset?: number;
 }) {
   const baseline = plot.bottom + AXIS_LABEL_GAP + offset + lineHeight(look.fontSize) * 0.8;
   return (
     <G testID="chart-x-axis">
-      {labels.map(({ at, text }) => {
-        const half = estimateTextWidth(text, look.fontSize) / 2;
-        let anchor: 'start' | 'middle' | 'end' = 'middle';
-        let x = at;
-        if (at - half < 0) {
-          anchor = 'start';
-          x = 0;
-        } else if (at + half > width) {
-          anchor = 'end';
-          x = width;
-        }
-        return (
-          <SvgText
-            key={`${at}:${text}`}
-            x={x}
-            y={baseline}
-            fontSize={look.fontSize}
-            fontWeight={look.fontWeight}
-            fontFamily={look.fontFamily ?? CHART_FONT_FAMILY}
-            fill={look.color}
-            textAnchor={anchor}
-          >
-            {text}
-          </SvgText>
-        );
-      })}
+      {labels.map(({ at, x, anchor, text }) => (
+        <SvgText
+          key={`${at}:${text}`}
+          x={x}
+          y={baseline}
+          fontSize={look.fontSize}
+          fontWeight={look.fontWeight}
+          fontFamily={look.fontFamily ?? CHART_FONT_FAMILY}
+          fill={look.color}
+          textAnchor={anchor}
+        >
+          {text}
+        </SvgText>
+      ))}
     </G>
   );
 });

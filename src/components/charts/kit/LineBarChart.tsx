@@ -6,12 +6,13 @@ import { CHART_FONT_FAMILY } from './chartFont';
 
 import { AreaLine } from './AreaLine';
 import { AXIS_LABEL_GAP, BottomAxisLabels, RightAxisLabels, type AxisLabel, type TextLook } from './AxisLabels';
-import { indexTicks, linearScale, niceTicks, paddedRange, type Range } from './axisTicks';
+import { linearScale, niceTicks, paddedRange, type Range } from './axisTicks';
 import { Bars } from './Bars';
 import { estimateTextWidth, indexOfX, lineHeight, xOfIndex, type PlotArea } from './geometry';
 import { GridLines } from './GridLines';
 import { LimitLine, type LimitLineSpec } from './LimitLine';
 import { TouchMarker, type MarkerLook } from './TouchMarker';
+import { layoutXLabels } from './xAxisLabels';
 
 export interface LineSpec {
   color: string;
@@ -45,6 +46,8 @@ export interface XAxisSpec {
   count: number;
   /** Least distance between two labels, in points. */
   granularity?: number;
+  /** Measured width of the widest label; keeps the labels apart. */
+  labelWidth?: number;
   /** Moves the labels down (up when negative). */
   offset?: number;
   gridColor?: string;
@@ -124,15 +127,20 @@ export const LineBarChart = memo(function LineBarChart(props: LineBarChartProps)
       const leftRange = paddedRange([...values, ...(bars?.values ?? [])], leftAxis.min);
       if (leftRange) yLeft = linearScale(leftRange, plot.bottom, plot.top);
     }
-    const xIndices = indexTicks(values.length, xAxis.count, xAxis.granularity);
-    const xLabels: AxisLabel[] = xIndices.map((index) => ({
-      at: xOfIndex(plot, index, values.length),
-      text: xAxis.labels[index] ?? '',
-    }));
-    return { plot, yRight, yLeft, rightLabels, xLabels };
+    const { grid: xGrid, labels: xLabels } = layoutXLabels({
+      pointCount: values.length,
+      texts: xAxis.labels,
+      count: xAxis.count,
+      granularity: xAxis.granularity,
+      xOf: (index) => xOfIndex(plot, index, values.length),
+      width,
+      fontSize: xAxis.look.fontSize,
+      labelWidth: xAxis.labelWidth,
+    });
+    return { plot, yRight, yLeft, rightLabels, xGrid, xLabels };
   }, [values, bars, leftAxis, rightAxis, xAxis, width, height]);
 
-  const { plot, yRight, yLeft, rightLabels, xLabels } = layout;
+  const { plot, yRight, yLeft, rightLabels, xGrid, xLabels } = layout;
 
   const touchAt = useCallback(
     (event: GestureResponderEvent) => {
@@ -159,7 +167,7 @@ export const LineBarChart = memo(function LineBarChart(props: LineBarChartProps)
         {rightAxis.gridColor ? (
           <GridLines plot={plot} ys={rightLabels.map((label) => label.at)} color={rightAxis.gridColor} />
         ) : null}
-        {xAxis.gridColor ? <GridLines plot={plot} xs={xLabels.map((label) => label.at)} color={xAxis.gridColor} /> : null}
+        {xAxis.gridColor ? <GridLines plot={plot} xs={xGrid} color={xAxis.gridColor} /> : null}
         <AreaLine plot={plot} values={values} y={yRight} color={line.color} lineWidth={line.lineWidth} fillColor={line.fillColor} testID="chart-line" />
         {bars && leftAxis ? (
           <Bars plot={plot} values={bars.values} floor={leftAxis.min} y={yLeft} colors={bars.colors} widthRatio={bars.widthRatio} testID="chart-bars" />
@@ -169,7 +177,7 @@ export const LineBarChart = memo(function LineBarChart(props: LineBarChartProps)
         ))}
         {rightAxis.drawLabels === false ? null : <RightAxisLabels plot={plot} labels={rightLabels} look={rightAxis.look} />}
         {xAxis.drawLabels === false ? null : (
-          <BottomAxisLabels plot={plot} width={width} labels={xLabels} look={xAxis.look} offset={xAxis.offset} />
+          <BottomAxisLabels plot={plot} labels={xLabels} look={xAxis.look} offset={xAxis.offset} />
         )}
         {description && description.text !== '' ? (
           <SvgText fontFamily={CHART_FONT_FAMILY}

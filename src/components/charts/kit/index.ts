@@ -19,3 +19,4 @@ export {
 } from './LineBarChart';
 export { PieChart, type PieChartProps, type PieSlice } from './PieChart';
 export { TouchMarker, type MarkerLook } from './TouchMarker';
+export { layoutXLabels, placeLabel, type LabelAnchor, type PlacedLabel, type XLabelInput, type XLabelLayout } from './xAxisLabels';

@@ -135,8 +135,9 @@ interface TreeIndex {
   readonly members: readonly Int32Array[];
   readonly symbols: readonly string[];
   readonly position: ReadonlyMap<string, number>;
-  /** For each symbol position, the trees (by their place in `ids`) that hold it. */
+  /** For each symbol position, the trees (by their place in `ids`) that hold it, and where in each tree it stands. */
   readonly holders: readonly (readonly number[])[];
+  readonly slots: readonly (readonly number[])[];
 }
 
 const getTreeIndex = createLastSelector([getGroupTreeSymbols], (trees): TreeIndex => {
@@ -145,6 +146,7 @@ const getTreeIndex = createLastSelector([getGroupTreeSymbols], (trees): TreeInde
   const symbols: string[] = [];
   const position = new Map<string, number>();
   const holders: number[][] = [];
+  const slots: number[][] = [];
   trees.forEach((treeSymbols, id) => {
     const tree = ids.length;
     const member = new Int32Array(treeSymbols.length);
@@ -155,34 +157,61 @@ const getTreeIndex = createLastSelector([getGroupTreeSymbols], (trees): TreeInde
         symbols.push(symbol);
         position.set(symbol, at);
         holders.push([]);
+        slots.push([]);
       }
       member[i] = at;
       (holders[at] as number[]).push(tree);
+      (slots[at] as number[]).push(i);
     });
     ids.push(id);
     members.push(member);
   });
-  return { ids, members, symbols, position, holders };
+  return { ids, members, symbols, position, holders, slots };
 });
+
+/**
+ * The changes of one tree's symbols summed pairwise: leaves at `width + i`, each inner node the
+ * sum of its two children, the total at 1. A changed quote re-adds only its leaf's ancestors,
+ * and the total is the same number however the leaves got their values.
+ */
+interface SumTree {
+  readonly count: number;
+  readonly width: number;
+  readonly nodes: Float64Array;
+}
+
+function buildSumTree(member: Int32Array, changes: Float64Array): SumTree {
+  let width = 1;
+  while (width < member.length) width *= 2;
+  const nodes = new Float64Array(2 * width);
+  for (let i = 0; i < member.length; i++) nodes[width + i] = changes[member[i] as number] as number;
+  for (let node = width - 1; node >= 1; node--) nodes[node] = (nodes[2 * node] as number) + (nodes[2 * node + 1] as number);
+  return { count: member.length, width, nodes };
+}
+
+function setLeaf(tree: SumTree, slot: number, value: number): void {
+  const { nodes } = tree;
+  let node = tree.width + slot;
+  nodes[node] = value;
+  for (node >>= 1; node >= 1; node >>= 1) nodes[node] = (nodes[2 * node] as number) + (nodes[2 * node + 1] as number);
+}
+
+function treeAverage(tree: SumTree): number | undefined {
+  // With one symbol its leaf is node 1 itself.
+  return tree.count === 0 ? undefined : (tree.nodes[1] as number) / tree.count;
+}
 
 interface AverageTable {
   readonly index: TreeIndex;
   readonly realtime: RealtimeMap;
-  /** The change of each symbol position under `realtime`; updated in place as the table moves on. */
+  /** The change of each symbol position under `realtime`; updated in place as the table moves on, like `sums`. */
   readonly changes: Float64Array;
+  readonly sums: readonly SumTree[];
   readonly values: ReadonlyMap<number, number | undefined>;
 }
 
 function sameAverage(a: number | undefined, b: number | undefined): boolean {
   return a === b || (Number.isNaN(a) && Number.isNaN(b));
-}
-
-// Summed in the tree's own order every time, so an average is the same number however it was reached.
-function treeAverage(member: Int32Array, changes: Float64Array): number | undefined {
-  if (member.length === 0) return undefined;
-  let sum = 0;
-  for (let i = 0; i < member.length; i++) sum += changes[member[i] as number] as number;
-  return sum / member.length;
 }
 
 function advanceAverages(previous: AverageTable | undefined, index: TreeIndex, realtime: RealtimeMap, symbols: readonly string[]): AverageTable {
@@ -191,13 +220,14 @@ function advanceAverages(previous: AverageTable | undefined, index: TreeIndex, r
     index.symbols.forEach((symbol, at) => {
       changes[at] = quoteChange(realtime, symbol);
     });
+    const sums = index.members.map((member) => buildSumTree(member, changes));
     const values = new Map<number, number | undefined>();
-    index.ids.forEach((id, tree) => values.set(id, treeAverage(index.members[tree] as Int32Array, changes)));
-    return { index, realtime, changes, values };
+    index.ids.forEach((id, tree) => values.set(id, treeAverage(sums[tree] as SumTree)));
+    return { index, realtime, changes, sums, values };
   }
   if (previous.realtime === realtime) return previous;
-  // Only the trees holding a symbol whose change moved are summed again.
-  const { changes } = previous;
+  // Only the leaves of symbols whose change moved are set, and only their trees averaged again.
+  const { changes, sums } = previous;
   const touched = new Set<number>();
   for (const symbol of changedQuoteSymbols(previous.realtime, realtime, symbols)) {
     const at = index.position.get(symbol);
@@ -205,15 +235,20 @@ function advanceAverages(previous: AverageTable | undefined, index: TreeIndex, r
     const change = quoteChange(realtime, symbol);
     if (change === changes[at]) continue;
     changes[at] = change;
-    for (const tree of index.holders[at] as readonly number[]) touched.add(tree);
+    const trees = index.holders[at] as readonly number[];
+    const slots = index.slots[at] as readonly number[];
+    trees.forEach((tree, k) => {
+      setLeaf(sums[tree] as SumTree, slots[k] as number, change);
+      touched.add(tree);
+    });
   }
   let values: Map<number, number | undefined> | undefined;
   touched.forEach((tree) => {
     const id = index.ids[tree] as number;
-    const average = treeAverage(index.members[tree] as Int32Array, changes);
+    const average = treeAverage(sums[tree] as SumTree);
     if (!sameAverage(average, previous.values.get(id))) (values ??= new Map(previous.values)).set(id, average);
   });
-  return { index, realtime, changes, values: values ?? previous.values };
+  return { index, realtime, changes, sums, values: values ?? previous.values };
 }
 
 let averageTable: AverageTable | undefined;

@@ -2,6 +2,7 @@ import { Strings } from '../../i18n/Strings';
 import { bigNumber, formatBigNumber, formatPrec2, formatPrice2 } from '../../utils/format';
 import { RATINGS } from '../ratings/RATINGS';
 import type { RootState } from '../RootState';
+import { quotesChangeOf, quotesIdentityOf } from '../reducers/realtime';
 import type { RealtimeMap, RealtimeQuote } from '../types/quotes';
 import { getStock } from './stockSelectors';
 
@@ -51,6 +52,7 @@ export interface PriceAndRating {
 }
 
 const hasOwn = Object.prototype.hasOwnProperty;
+const NO_SYMBOLS: readonly string[] = Object.freeze([]);
 
 /** The quote of a symbol; a symbol such as "constructor" never reads the object's prototype. */
 export function quoteOf(realtime: RealtimeMap, symbol: string): RealtimeQuote | undefined {
@@ -65,23 +67,50 @@ interface QuotesDiff {
 }
 
 let lastDiff: QuotesDiff | undefined;
+let diffScans = 0;
+
+/** The symbols one update changed between two maps, whichever way round they come; none when they are further apart. */
+function recordedChange(before: RealtimeMap, after: RealtimeMap): readonly string[] | undefined {
+  const forward = quotesChangeOf(after);
+  if (forward && forward.from === quotesIdentityOf(before)) return forward.symbols;
+  const backward = quotesChangeOf(before);
+  if (backward && backward.from === quotesIdentityOf(after)) return backward.symbols;
+  return undefined;
+}
 
 /**
- * The symbols among `symbols` whose quote object differs between two quote maps. The last
- * answer is kept, so every list that follows the same quotes message shares one scan.
+ * The symbols whose quote object differs between two quote maps. When `after` is one update
+ * from `before`, the reducer's record of that update answers (and may name symbols outside
+ * `symbols`); otherwise (a restore, a reset, several updates between two reads) every symbol
+ * of `symbols` is compared. The last answer is kept, so every list that follows the same
+ * quotes message shares it.
  */
 export function changedQuoteSymbols(before: RealtimeMap, after: RealtimeMap, symbols: readonly string[]): readonly string[] {
   if (lastDiff && lastDiff.before === before && lastDiff.after === after && lastDiff.symbols === symbols) return lastDiff.changed;
-  const changed: string[] = [];
-  for (const symbol of symbols) {
-    // Plain reads are the fast path; an own "__proto__" entry hides behind the accessor.
-    if (after[symbol] !== before[symbol] || (symbol === '__proto__' && quoteOf(after, symbol) !== quoteOf(before, symbol))) {
-      changed.push(symbol);
+  let changed = before === after ? NO_SYMBOLS : recordedChange(before, after);
+  if (!changed) {
+    diffScans++;
+    const scanned: string[] = [];
+    for (const symbol of symbols) {
+      // Plain reads are the fast path; an own "__proto__" entry hides behind the accessor.
+      if (after[symbol] !== before[symbol] || (symbol === '__proto__' && quoteOf(after, symbol) !== quoteOf(before, symbol))) {
+        scanned.push(symbol);
+      }
     }
+    changed = scanned;
   }
   lastDiff = { before, after, symbols, changed };
   return changed;
 }
+
+/** How many times the symbols had to be compared one by one; the tests read it. */
+export const quotesDiffStats = {
+  scans: (): number => diffScans,
+  reset: (): void => {
+    diffScans = 0;
+    lastDiff = undefined;
+  },
+};
 
 function isPresent(value: number | null | undefined): value is number {
   return typeof value === 'number' && value !== 0;

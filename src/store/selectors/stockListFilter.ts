@@ -186,52 +186,84 @@ export function updateView<T>(
     if (previous.source === source.rows) return previous;
     const changed = source.changed;
     if (source.base === previous.source && changed && changed.length <= source.rows.length * MERGE_LIMIT) {
-      return mergeView(previous, source.rows, changed, project);
+      const merged = mergeView(previous, source.rows, changed, project);
+      if (merged) return merged;
     }
     return buildView(source.rows, previous.spec, project, previous);
   }
   return buildView(source.rows, spec, project, previous);
 }
 
+/** The first place in `placed` whose item orders after `item`. */
+function placeAfter(placed: readonly Placed[], item: Placed, compare: (a: Placed, b: Placed) => number): number {
+  let low = 0;
+  let high = placed.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (compare(placed[middle] as Placed, item) <= 0) low = middle + 1;
+    else high = middle;
+  }
+  return low;
+}
+
+/**
+ * Takes the changed rows out of `previous` and puts their new versions in, each found by
+ * binary search; the rest is one copy of the untouched runs, with no comparison. Undefined
+ * when the view does not hold what its rows say it should (then the caller sorts afresh).
+ */
 function mergeView<T>(
   previous: SortedView<T>,
   rows: readonly StockListRecord[],
   changed: readonly number[],
   project: (row: StockListRecord) => T,
-): SortedView<T> {
+): SortedView<T> | undefined {
   const { place, compare } = compiledOf(previous.spec);
-  const isChanged = new Uint8Array(rows.length);
-  for (const index of changed) isChanged[index] = 1;
+  const old = previous.placed;
+  const base = previous.source;
+  const removed: number[] = [];
   const inserted: Placed[] = [];
   for (const index of changed) {
+    const was = place(base[index] as StockListRecord, index);
+    if (was) {
+      // The order is total, so the row's old item sits just before where it would go.
+      const at = placeAfter(old, was, compare) - 1;
+      if (old[at]?.index !== index) return undefined;
+      removed.push(at);
+    }
     const item = place(rows[index] as StockListRecord, index);
     if (item) inserted.push(item);
   }
+  if (removed.length === 0 && inserted.length === 0) return { ...previous, source: rows };
+  removed.sort((a, b) => a - b);
   inserted.sort(compare);
-  const old = previous.placed;
-  let removed = 0;
-  for (const item of old) if (isChanged[item.index] === 1) removed++;
-  if (removed === 0 && inserted.length === 0) return { ...previous, source: rows };
-  const placed: Placed[] = new Array<Placed>(old.length - removed + inserted.length);
-  const output: T[] = new Array<T>(placed.length);
+  const size = old.length - removed.length + inserted.length;
+  const placed: Placed[] = new Array<Placed>(size);
+  const output: T[] = new Array<T>(size);
   const oldOutput = previous.output;
   let next = 0;
-  let j = 0;
-  for (let i = 0; i < old.length; i++) {
-    const item = old[i] as Placed;
-    if (isChanged[item.index] === 1) continue;
-    while (j < inserted.length && compare(inserted[j] as Placed, item) < 0) {
-      const fresh = inserted[j++] as Placed;
-      placed[next] = fresh;
-      output[next++] = project(fresh.row);
+  let from = 0;
+  let r = 0;
+  for (let j = 0; j <= inserted.length; j++) {
+    const item = inserted[j];
+    const until = item ? placeAfter(old, item, compare) : old.length;
+    // The old items before `until` go over as they are, less the removed ones.
+    while (from < until) {
+      const skip = r < removed.length ? (removed[r] as number) : old.length;
+      if (skip === from) {
+        r++;
+        from++;
+        continue;
+      }
+      const stop = skip < until ? skip : until;
+      for (; from < stop; from++, next++) {
+        placed[next] = old[from] as Placed;
+        output[next] = oldOutput[from] as T;
+      }
     }
-    placed[next] = item;
-    output[next++] = oldOutput[i] as T;
-  }
-  while (j < inserted.length) {
-    const fresh = inserted[j++] as Placed;
-    placed[next] = fresh;
-    output[next++] = project(fresh.row);
+    if (item) {
+      placed[next] = item;
+      output[next++] = project(item.row);
+    }
   }
   return { spec: previous.spec, source: rows, placed, output };
 }

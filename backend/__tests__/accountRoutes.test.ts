@@ -1,22 +1,9 @@
-import { FIREBASE_PROJECT_ID, startAuthEmulator, type AuthEmulator } from '../src/authEmulator';
-import { createBackend, type Backend } from '../src/backend';
+import { FIREBASE_PROJECT_ID } from '../src/authEmulator';
 import { accountRoutes, internalIdOf } from '../src/modules/accountRoutes';
-import { freePort } from '../src/ports';
+import { setUpBackendWithEmulator } from '../testSupport/backendWithEmulator';
 import { signUpAnonymously } from '../testSupport/emulatorAccounts';
 
-let emulator: AuthEmulator;
-let backend: Backend;
-
-beforeAll(async () => {
-  emulator = await startAuthEmulator({ port: await freePort() });
-  backend = createBackend({ authEmulatorHost: emulator.host, modules: [accountRoutes], testRoutes: false });
-  await backend.start();
-}, 90_000);
-
-afterAll(async () => {
-  await backend?.stop();
-  await emulator?.stop();
-}, 30_000);
+const stack = setUpBackendWithEmulator([accountRoutes]);
 
 interface Account {
   uid: string;
@@ -24,12 +11,12 @@ interface Account {
 }
 
 async function anonymousAccount(): Promise<Account> {
-  return signUpAnonymously(emulator.url);
+  return signUpAnonymously(stack.emulator.url);
 }
 
 async function claimsOf(uid: string): Promise<Record<string, unknown>> {
   const response = await fetch(
-    `${emulator.url}/identitytoolkit.googleapis.com/v1/projects/${FIREBASE_PROJECT_ID}/accounts:lookup`,
+    `${stack.emulator.url}/identitytoolkit.googleapis.com/v1/projects/${FIREBASE_PROJECT_ID}/accounts:lookup`,
     {
       method: 'POST',
       headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
@@ -44,7 +31,7 @@ async function claimsOf(uid: string): Promise<Record<string, unknown>> {
 function call(method: string, path: string, options: { token?: string; body?: unknown } = {}) {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   if (options.token !== undefined) headers.Authorization = `Bearer ${options.token}`;
-  return fetch(`${backend.url}${path}`, {
+  return fetch(`${stack.backend.url}${path}`, {
     method,
     headers,
     body: options.body === undefined ? undefined : JSON.stringify(options.body),

@@ -1,31 +1,20 @@
-import { startAuthEmulator, type AuthEmulator } from '../src/authEmulator';
-import { createBackend, type Backend } from '../src/backend';
 import { PRIVACY_POLICY_PATH, SUPPORT_PATH, TERMS_OF_USE_PATH } from '../src/data/content';
 import { contentRoutes } from '../src/modules/contentRoutes';
-import { freePort } from '../src/ports';
+import { setUpBackendWithEmulator } from '../testSupport/backendWithEmulator';
 import { signUpAnonymously } from '../testSupport/emulatorAccounts';
 
-let emulator: AuthEmulator;
-let backend: Backend;
+const stack = setUpBackendWithEmulator([contentRoutes]);
 let idToken: string;
 
 beforeAll(async () => {
-  emulator = await startAuthEmulator({ port: await freePort() });
-  backend = createBackend({ authEmulatorHost: emulator.host, modules: [contentRoutes], testRoutes: false });
-  await backend.start();
-  ({ idToken } = await signUpAnonymously(emulator.url));
-}, 90_000);
-
-afterAll(async () => {
-  await backend?.stop();
-  await emulator?.stop();
-}, 30_000);
+  ({ idToken } = await signUpAnonymously(stack.emulator.url));
+});
 
 function get(path: string, token?: string): Promise<Response> {
-  return fetch(`${backend.url}${path}`, { headers: token === undefined ? {} : { Authorization: `Bearer ${token}` } });
+  return fetch(`${stack.backend.url}${path}`, { headers: token === undefined ? {} : { Authorization: `Bearer ${token}` } });
 }
 
-const stock = () => backend.data.market[0]!;
+const stock = () => stack.backend.data.market[0]!;
 
 test.each(['/api/stocks/AAA/ratings', '/api/notifications', '/api/favorites/counts?symbols=AAA'])(
   '%s refuses a missing or forged bearer token with 401',
@@ -65,7 +54,7 @@ test('notifications come in the payload with wire times, HTML and plain messages
 });
 
 test('counts list the known symbols only, once each, with the parts asked for', async () => {
-  const [a, b] = backend.data.market;
+  const [a, b] = stack.backend.data.market;
   const both = await get(
     `/api/favorites/counts?symbols=${a!.symbol};NOPE1;${b!.symbol};${a!.symbol}&includeLikes=true&includeFavorites=true&includePersonal=false`,
     idToken,
@@ -105,7 +94,7 @@ test('key data: formatted values with descriptions, 404 for an unknown symbol', 
 
 test('company info: a profile or null for a known company, 404 for an unknown one', async () => {
   const answers = await Promise.all(
-    backend.data.market.map(async ({ symbol }) => (await get(`/api/company-info/${symbol}`)).json()),
+    stack.backend.data.market.map(async ({ symbol }) => (await get(`/api/company-info/${symbol}`)).json()),
   );
   const profiles = answers.filter((answer): answer is Record<string, unknown> => answer !== null);
   expect(profiles.length).toBeGreaterThan(answers.length / 2);

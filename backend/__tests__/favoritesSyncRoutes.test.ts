@@ -1,30 +1,16 @@
-import { startAuthEmulator, type AuthEmulator } from '../src/authEmulator';
-import { createBackend, type Backend } from '../src/backend';
 import { createFavoritesSyncRoutes } from '../src/modules/favoritesSyncRoutes';
-import { freePort } from '../src/ports';
+import { setUpBackendWithEmulator } from '../testSupport/backendWithEmulator';
 import { signUpAnonymously } from '../testSupport/emulatorAccounts';
 
-let emulator: AuthEmulator;
-let backend: Backend;
 const routes = createFavoritesSyncRoutes();
-
-beforeAll(async () => {
-  emulator = await startAuthEmulator({ port: await freePort() });
-  backend = createBackend({ authEmulatorHost: emulator.host, modules: [routes], testRoutes: false });
-  await backend.start();
-}, 90_000);
-
-afterAll(async () => {
-  await backend?.stop();
-  await emulator?.stop();
-}, 30_000);
+const stack = setUpBackendWithEmulator([routes]);
 
 async function anonymousToken(): Promise<{ uid: string; idToken: string }> {
-  return signUpAnonymously(emulator.url);
+  return signUpAnonymously(stack.emulator.url);
 }
 
 function call(method: string, path: string, token?: string, body?: unknown) {
-  return fetch(`${backend.url}${path}`, {
+  return fetch(`${stack.backend.url}${path}`, {
     method,
     headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
     body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),

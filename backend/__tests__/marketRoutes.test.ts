@@ -1,38 +1,23 @@
 import WebSocket from 'ws';
 
-import { startAuthEmulator, type AuthEmulator } from '../src/authEmulator';
-import { createBackend, type Backend } from '../src/backend';
 import { HIDDEN_GROUP_ID, SIDE_MENU_BUY, type GroupsWirePayload } from '../src/data/groups';
 import { BENCHMARKS } from '../src/data/priceWalk';
 import { backendModules } from '../src/modules';
 import { DEFAULT_FIELDS, createMarketRoutes, marketRoutes, marketStatusAt, parseListen } from '../src/modules/marketRoutes';
-import { freePort } from '../src/ports';
+import { setUpBackendWithEmulator } from '../testSupport/backendWithEmulator';
 import { signUpAnonymously } from '../testSupport/emulatorAccounts';
 
-let emulator: AuthEmulator;
-let backend: Backend;
-let idToken: string;
 let clock = new Date('2024-06-03T14:00:00Z');
+const stack = setUpBackendWithEmulator([createMarketRoutes({ now: () => clock })]);
+let idToken: string;
 
 beforeAll(async () => {
-  emulator = await startAuthEmulator({ port: await freePort() });
-  backend = createBackend({
-    authEmulatorHost: emulator.host,
-    modules: [createMarketRoutes({ now: () => clock })],
-    testRoutes: false,
-  });
-  await backend.start();
-  ({ idToken } = await signUpAnonymously(emulator.url));
-}, 90_000);
-
-afterAll(async () => {
-  await backend?.stop();
-  await emulator?.stop();
-}, 30_000);
+  ({ idToken } = await signUpAnonymously(stack.emulator.url));
+});
 
 /** `null` sends no token. */
 function get(path: string, token: string | null = idToken) {
-  return fetch(`${backend.url}${path}`, {
+  return fetch(`${stack.backend.url}${path}`, {
     headers: token === null ? {} : { Authorization: `Bearer ${token}`, 'Accept-Version': '2.x' },
   });
 }
@@ -122,7 +107,7 @@ describe('quotes socket', () => {
   }
 
   function connect(): Promise<{ socket: WebSocket; frames: Frame[] }> {
-    const socket = new WebSocket(backend.wsUrl);
+    const socket = new WebSocket(stack.backend.wsUrl);
     const frames: Frame[] = [];
     socket.on('message', (data) => frames.push(JSON.parse(String(data)) as Frame));
     return new Promise((resolve, reject) => {
@@ -148,7 +133,7 @@ describe('quotes socket', () => {
     JSON.stringify({ type: 'listen/v1', data: { symbols, fields: DEFAULT_FIELDS, oneTimeFields: [] } });
 
   test('a subscription is answered with every known symbol, then a few moves per frame, several a second', async () => {
-    const market = backend.data.market.slice(0, 20).map((stock) => stock.symbol);
+    const market = stack.backend.data.market.slice(0, 20).map((stock) => stock.symbol);
     const { socket, frames } = await connect();
     try {
       socket.send(listen([...market, 'SPY', 'X:BTC', 'NOT-TRADED']));
@@ -181,7 +166,7 @@ describe('quotes socket', () => {
   test('a new subscription replaces the old stream; other messages are left to other handlers', async () => {
     const { socket, frames } = await connect();
     try {
-      socket.send(listen(backend.data.market.slice(0, 10).map((stock) => stock.symbol)));
+      socket.send(listen(stack.backend.data.market.slice(0, 10).map((stock) => stock.symbol)));
       await until(() => frames.length >= 2);
       socket.send(listen(['GLD']));
       await until(() => frames.some((frame) => frame.values.length === 7 && frame.values[0] === 'GLD'));

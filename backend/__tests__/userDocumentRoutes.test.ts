@@ -1,25 +1,11 @@
 import { WebSocket } from 'ws';
 
-import { startAuthEmulator, type AuthEmulator } from '../src/authEmulator';
-import { createBackend, type Backend } from '../src/backend';
 import { createUserDocumentRoutes } from '../src/modules/userDocumentRoutes';
-import { freePort } from '../src/ports';
+import { setUpBackendWithEmulator } from '../testSupport/backendWithEmulator';
 import { signUpAnonymously } from '../testSupport/emulatorAccounts';
 
-let emulator: AuthEmulator;
-let backend: Backend;
 const routes = createUserDocumentRoutes();
-
-beforeAll(async () => {
-  emulator = await startAuthEmulator({ port: await freePort() });
-  backend = createBackend({ authEmulatorHost: emulator.host, modules: [routes], testRoutes: false });
-  await backend.start();
-}, 90_000);
-
-afterAll(async () => {
-  await backend?.stop();
-  await emulator?.stop();
-}, 30_000);
+const stack = setUpBackendWithEmulator([routes]);
 
 interface Account {
   uid: string;
@@ -27,11 +13,11 @@ interface Account {
 }
 
 async function anonymousAccount(): Promise<Account> {
-  return signUpAnonymously(emulator.url);
+  return signUpAnonymously(stack.emulator.url);
 }
 
 function documentCall(method: string, uid: string, token: string | undefined, body?: unknown) {
-  return fetch(`${backend.url}/documents/v1/users/${uid}`, {
+  return fetch(`${stack.backend.url}/documents/v1/users/${uid}`, {
     method,
     headers: {
       'Content-Type': 'application/json',
@@ -51,7 +37,7 @@ interface Frame {
 
 /** A socket on the document channel that collects its frames. */
 async function openListener(): Promise<{ frames: Frame[]; socket: WebSocket; next: (count: number) => Promise<Frame[]> }> {
-  const socket = new WebSocket(`${backend.wsUrl}?channel=documents`);
+  const socket = new WebSocket(`${stack.backend.wsUrl}?channel=documents`);
   const frames: Frame[] = [];
   const waiting: (() => void)[] = [];
   socket.on('message', (raw: Buffer) => {
@@ -147,7 +133,7 @@ test.each([
   ['a version that is no whole number', '{"fields":{},"ifVersion":"1"}', 400],
 ])('a write with %s answers %d', async (_name, body, status) => {
   const account = await anonymousAccount();
-  const response = await fetch(`${backend.url}/documents/v1/users/${account.uid}`, {
+  const response = await fetch(`${stack.backend.url}/documents/v1/users/${account.uid}`, {
     method: 'PATCH',
     headers: { Authorization: `Bearer ${account.idToken}` },
     body,

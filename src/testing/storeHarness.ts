@@ -1,4 +1,6 @@
-import type { Saga } from 'redux-saga';
+import type { Action } from 'redux';
+import type { Saga, SagaIterator } from 'redux-saga';
+import { takeEvery } from 'redux-saga/effects';
 
 import type { KeyValueStorage } from '../platform/storage/keyValueStorage';
 import { createAppStore, type AppStoreBundle } from '../store/createAppStore';
@@ -25,4 +27,13 @@ export function waitForRestore({ persistor }: AppStoreBundle): Promise<void> {
     const unsubscribe = persistor.subscribe(check);
     check();
   });
+}
+
+/** A task that records every action of its store into `into`, so each test reads only its own store's. */
+export function actionRecorder(into: Action[]): Saga {
+  return function* recordActions(): SagaIterator {
+    yield takeEvery('*', (action: Action) => {
+      into.push(action);
+    });
+  };
 }

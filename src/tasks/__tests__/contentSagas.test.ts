@@ -1,7 +1,5 @@
 // The content tasks against a real store and the local backend, with tokens from a real Auth emulator.
 import type { Action } from 'redux';
-import type { SagaIterator } from 'redux-saga';
-import { takeEvery } from 'redux-saga/effects';
 
 import { AUTH_API_KEY } from '../../../backend/src/auth';
 import { startAuthEmulator, type AuthEmulator } from '../../../backend/src/authEmulator';
@@ -22,7 +20,8 @@ import {
 import { RATINGS } from '../../store/ratings';
 import type { AppStoreBundle } from '../../store/createAppStore';
 import { createMemoryStorage } from '../../testing/memoryStorage';
-import { createRestoredStore } from '../../testing/storeHarness';
+import { eventually } from '../../testing/eventually';
+import { actionRecorder, createRestoredStore } from '../../testing/storeHarness';
 import { companyInfoTask } from '../contentSagas/companyInfoSaga';
 import { countsTask } from '../contentSagas/countsSaga';
 import { detailsTask } from '../contentSagas/detailsSaga';
@@ -51,22 +50,7 @@ let token: string;
 let bundle: AppStoreBundle;
 let actions: Action[];
 
-// Each store records into its own list, so a late answer of an earlier test lands nowhere.
-function recorder(into: Action[]) {
-  return function* recordActions(): SagaIterator {
-    yield takeEvery('*', (action: Action) => {
-      into.push(action);
-    });
-  };
-}
 
-async function waitFor(condition: () => boolean, what: string, timeoutMs = 5000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-}
 
 const TASKS = [companyInfoTask, documentTask, ratingsTask, detailsTask, newsTask, notificationsTask, countsTask];
 
@@ -92,7 +76,7 @@ beforeEach(async () => {
   backend.reset();
   mockIdToken = token;
   actions = [];
-  bundle = await createRestoredStore(createMemoryStorage(), [recorder(actions), ...TASKS]);
+  bundle = await createRestoredStore(createMemoryStorage(), [actionRecorder(actions), ...TASKS]);
 });
 
 const state = () => bundle.store.getState();
@@ -102,7 +86,7 @@ const requestsTo = (path: string) => backend.requests.list({ path });
 const stock = (index = 0) => backend.data.market[index]!;
 
 async function outcomes(stem: string, count: number): Promise<string[]> {
-  await waitFor(() => settled(stem)().length >= count, `${count} outcomes of ${stem}`);
+  await eventually(() => settled(stem)().length >= count, `${count} outcomes of ${stem}`);
   return settled(stem)();
 }
 

@@ -1,7 +1,5 @@
 // The screener questions against a real store and the local backend's screener.
 import type { Action } from 'redux';
-import type { SagaIterator } from 'redux-saga';
-import { takeEvery } from 'redux-saga/effects';
 
 import { createBackend, type Backend } from '../../../backend/src/backend';
 import { matchingPositions, screenerRoutes } from '../../../backend/src/modules/screenerRoutes';
@@ -18,7 +16,8 @@ import { getActionStatus } from '../../store/selectors/requestSelectors';
 import type { GroupRecord, GroupStockSlot } from '../../store/types/groups';
 import type { ScreenerRecord } from '../../store/types/screener';
 import { createMemoryStorage } from '../../testing/memoryStorage';
-import { createRestoredStore } from '../../testing/storeHarness';
+import { eventually } from '../../testing/eventually';
+import { actionRecorder, createRestoredStore } from '../../testing/storeHarness';
 import { filterKeysSaga } from '../filterKeysSaga';
 import { screenerRequestsSaga } from '../screenerRequestsSaga';
 
@@ -34,21 +33,7 @@ let backend: Backend;
 let bundle: AppStoreBundle;
 let actions: Action[];
 
-function recorder(into: Action[]) {
-  return function* recordActions(): SagaIterator {
-    yield takeEvery('*', (action: Action) => {
-      into.push(action);
-    });
-  };
-}
 
-async function waitFor(condition: () => boolean, what: string, timeoutMs = 5000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-}
 
 beforeAll(async () => {
   backend = createBackend({ modules: [screenerRoutes], testRoutes: false });
@@ -94,7 +79,7 @@ const lastPayload = (type: string) =>
 beforeEach(async () => {
   backend.reset();
   actions = [];
-  bundle = await createRestoredStore(createMemoryStorage(), [recorder(actions), screenerRequestsSaga, filterKeysSaga]);
+  bundle = await createRestoredStore(createMemoryStorage(), [actionRecorder(actions), screenerRequestsSaga, filterKeysSaga]);
   bundle.store.dispatch(groupsSuccess(groupsOf()));
   bundle.store.dispatch(storeFilters([A, B, C]));
 });
@@ -104,7 +89,7 @@ const state = () => bundle.store.getState();
 describe('batch symbols', () => {
   test('positions into the sent list come back as symbols per screener id', async () => {
     bundle.store.dispatch(filterSymbolsBatchRequest([A, B]));
-    await waitFor(() => outcomes('FILTER_SYMBOLS_BATCH').length === 1, 'the batch');
+    await eventually(() => outcomes('FILTER_SYMBOLS_BATCH').length === 1, 'the batch');
     expect(batchBodies()).toEqual([{ queries: [A, B], symbols: SYMBOLS() }]);
     expect(state().filterSymbols).toEqual({ a: expectedSymbols(A), b: expectedSymbols(B) });
     expect(expectedSymbols(A).length).toBeGreaterThan(0);
@@ -113,17 +98,17 @@ describe('batch symbols', () => {
   test('a screener whose batch failed is asked again with the next batch', async () => {
     backend.setFault({ path: '/api/filter/batch/symbols', status: 503, body: 'busy', times: 1 });
     bundle.store.dispatch(filterSymbolsBatchRequest([A, B]));
-    await waitFor(() => outcomes('FILTER_SYMBOLS_BATCH').length === 1, 'the failure');
+    await eventually(() => outcomes('FILTER_SYMBOLS_BATCH').length === 1, 'the failure');
     expect(lastPayload('FILTER_SYMBOLS_BATCH_FAILURE')).toEqual(new Error('busy'));
 
     bundle.store.dispatch(filterSymbolsBatchRequest([C]));
-    await waitFor(() => outcomes('FILTER_SYMBOLS_BATCH').length === 2, 'the second batch');
+    await eventually(() => outcomes('FILTER_SYMBOLS_BATCH').length === 2, 'the second batch');
     expect(batchBodies()[1]?.queries).toEqual([C, A, B]);
     expect(Object.keys(state().filterSymbols).sort()).toEqual(['a', 'b', 'c']);
 
     // Answered now, so a further batch asks only for what it names.
     bundle.store.dispatch(filterSymbolsBatchRequest([]));
-    await waitFor(() => outcomes('FILTER_SYMBOLS_BATCH').length === 3, 'the third batch');
+    await eventually(() => outcomes('FILTER_SYMBOLS_BATCH').length === 3, 'the third batch');
     expect(batchBodies()[2]?.queries).toEqual([]);
   });
 
@@ -132,7 +117,7 @@ describe('batch symbols', () => {
     bundle.store.dispatch(filterSymbolsBatchRequest([A, B]));
     await new Promise((resolve) => setTimeout(resolve, 20));
     bundle.store.dispatch(filterSymbolsBatchRequest([C]));
-    await waitFor(() => batchBodies().length === 2, 'both requests');
+    await eventually(() => batchBodies().length === 2, 'both requests');
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(outcomes('FILTER_SYMBOLS_BATCH')).toEqual(['FILTER_SYMBOLS_BATCH_SUCCESS']);
     expect(batchBodies().map((body) => body.queries.map((query) => query.id))).toEqual(
@@ -144,17 +129,17 @@ describe('batch symbols', () => {
   test('a failed screener deleted meanwhile is not asked for again', async () => {
     backend.setFault({ path: '/api/filter/batch/symbols', status: 500, times: 1 });
     bundle.store.dispatch(filterSymbolsBatchRequest([A, B]));
-    await waitFor(() => outcomes('FILTER_SYMBOLS_BATCH').length === 1, 'the failure');
+    await eventually(() => outcomes('FILTER_SYMBOLS_BATCH').length === 1, 'the failure');
     bundle.store.dispatch(storeFilters([B, C]));
     bundle.store.dispatch(filterSymbolsBatchRequest([C]));
-    await waitFor(() => outcomes('FILTER_SYMBOLS_BATCH').length === 2, 'the second batch');
+    await eventually(() => outcomes('FILTER_SYMBOLS_BATCH').length === 2, 'the second batch');
     expect(batchBodies()[1]?.queries.map((query) => query.id)).toEqual(['c', 'b']);
   });
 
   test('an answer with fewer lists than screeners is a failure and stores nothing', async () => {
     backend.setFault({ path: '/api/filter/batch/symbols', body: [[0]], times: 1 });
     bundle.store.dispatch(filterSymbolsBatchRequest([A, B]));
-    await waitFor(() => outcomes('FILTER_SYMBOLS_BATCH').length === 1, 'the failure');
+    await eventually(() => outcomes('FILTER_SYMBOLS_BATCH').length === 1, 'the failure');
     expect(outcomes('FILTER_SYMBOLS_BATCH')).toEqual(['FILTER_SYMBOLS_BATCH_FAILURE']);
     expect(state().filterSymbols).toEqual({});
   });
@@ -166,7 +151,7 @@ describe('batch symbols', () => {
   ])('an answer of %s', async (_name, screeners, body, expected) => {
     backend.setFault({ path: '/api/filter/batch/symbols', body, times: 1 });
     bundle.store.dispatch(filterSymbolsBatchRequest(screeners));
-    await waitFor(() => outcomes('FILTER_SYMBOLS_BATCH').length === 1, 'the batch');
+    await eventually(() => outcomes('FILTER_SYMBOLS_BATCH').length === 1, 'the batch');
     expect(lastPayload('FILTER_SYMBOLS_BATCH_SUCCESS')).toEqual(expected());
     expect(batchBodies()).toHaveLength(1);
   });
@@ -174,14 +159,14 @@ describe('batch symbols', () => {
   test('positions outside the list are skipped', async () => {
     backend.setFault({ path: '/api/filter/batch/symbols', body: [[0, 2, 999, -1]], times: 1 });
     bundle.store.dispatch(filterSymbolsBatchRequest([A]));
-    await waitFor(() => outcomes('FILTER_SYMBOLS_BATCH').length === 1, 'the batch');
+    await eventually(() => outcomes('FILTER_SYMBOLS_BATCH').length === 1, 'the batch');
     expect(state().filterSymbols.a).toEqual([SYMBOLS()[0], SYMBOLS()[2]]);
   });
 });
 
 test('one screener\'s symbols are stored under its id', async () => {
   bundle.store.dispatch(filterSymbolsRequest({ id: 'b', filter: B.filter, sort: B.sort }));
-  await waitFor(() => outcomes('FILTER_SYMBOLS_').length === 1, 'the symbols');
+  await eventually(() => outcomes('FILTER_SYMBOLS_').length === 1, 'the symbols');
   expect(state().filterSymbols.b).toEqual(expectedSymbols(B));
 });
 
@@ -193,7 +178,7 @@ describe('count', () => {
   ])('%s', async (_name, body, stage, payload) => {
     if (body !== undefined) backend.setFault({ path: '/api/filter/count', body, times: 1 });
     bundle.store.dispatch(filterCountRequest(A.filter));
-    await waitFor(() => outcomes('FILTER_COUNT').length === 1, 'the count');
+    await eventually(() => outcomes('FILTER_COUNT').length === 1, 'the count');
     const status = getActionStatus(state(), filterCountRequest);
     expect(status.stage).toBe(stage);
     if (stage === 'SUCCESS') expect(status.payload).toBe(payload());
@@ -207,7 +192,7 @@ describe('count', () => {
 describe('filter keys', () => {
   test('without criteria the query is an empty object; the answer fills the slice', async () => {
     bundle.store.dispatch(filterKeysRequest());
-    await waitFor(() => outcomes('FILTER_KEYS').length === 1, 'the keys');
+    await eventually(() => outcomes('FILTER_KEYS').length === 1, 'the keys');
     expect(JSON.parse(backend.requests.list({ path: '/api/filter/keys' })[0]!.body)).toEqual({
       query: {},
       symbols: SYMBOLS(),
@@ -218,7 +203,7 @@ describe('filter keys', () => {
   test('a refused request fails with the body text and leaves the slice as it was', async () => {
     backend.setFault({ path: '/api/filter/keys', status: 502, body: 'gateway down', times: 1 });
     bundle.store.dispatch(filterKeysRequest({ price: { $gte: 1 } }));
-    await waitFor(() => outcomes('FILTER_KEYS').length === 1, 'the failure');
+    await eventually(() => outcomes('FILTER_KEYS').length === 1, 'the failure');
     expect(lastPayload('FILTER_KEYS_FAILURE')).toEqual(new Error('gateway down'));
     expect(state().filterKeys).toEqual([]);
   });

@@ -56,11 +56,4 @@ export async function startDocumentTestKit(modules: readonly BackendModule[]): P
   };
 }
 
-/** Resolves once `check` holds, looking again every few milliseconds. */
-export async function eventually(check: () => boolean, what: string, timeoutMs = 5000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
+export { eventually } from '../../../testing/eventually';

@@ -1,8 +1,13 @@
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+
 export interface BenchOptions {
   /** How long to sample, after the warm-up (1 s by default). */
   timeMs?: number;
   /** At least this many samples, however long they take (5 by default). */
   minSamples?: number;
+  /** Runs once before the warm-up; what it awaits (a store's restore, say) is not timed. */
+  setup?: () => unknown;
 }
 
 export interface Benchmark {
@@ -21,12 +26,40 @@ export interface BenchResult {
   samples: number;
 }
 
+/** Extra lines printed after the table, from what the run measured. */
+export interface BenchReport {
+  title: string;
+  write: (results: ReadonlyMap<string, BenchResult>) => string | Promise<string>;
+  file?: string;
+}
+
 const registered: Benchmark[] = [];
+const reports: BenchReport[] = [];
 let currentFile: string | undefined;
 
 /** Registers a benchmark; the file is run by `npm run bench`, never by the tests. */
 export function bench(name: string, fn: () => unknown, options: BenchOptions = {}): void {
   registered.push({ name, fn, options, file: currentFile });
+}
+
+/** Registers a report, printed after the table when a benchmark of its file ran. */
+export function report(title: string, write: BenchReport['write']): void {
+  reports.push({ title, write, file: currentFile });
+}
+
+export function registeredReports(): readonly BenchReport[] {
+  return reports;
+}
+
+/** A full collection, so heap readings compare like with like; without --expose-gc the flag is set here. */
+export function collectGarbage(): void {
+  let gc = (globalThis as { gc?: () => void }).gc;
+  if (gc === undefined) {
+    setFlagsFromString('--expose-gc');
+    gc = runInNewContext('gc') as () => void;
+  }
+  gc();
+  gc();
 }
 
 export function setCurrentFile(file: string | undefined): void {
@@ -48,6 +81,7 @@ async function timeBatch(fn: () => unknown, size: number): Promise<number> {
 
 /** Runs batches long enough to time well (about 10 ms each) and reports the mean per call. */
 export async function runBenchmark({ name, fn, options }: Benchmark): Promise<BenchResult> {
+  await options.setup?.();
   const timeMs = options.timeMs ?? 1000;
   const minSamples = options.minSamples ?? 5;
   // Warm-up, which also tells how many calls make one batch.
@@ -68,14 +102,14 @@ export async function runBenchmark({ name, fn, options }: Benchmark): Promise<Be
   return { name, meanMs: mean, opsPerSecond: 1000 / mean, marginPercent: margin * 100, samples: perCall.length };
 }
 
-function formatNumber(value: number): string {
+export function formatNumber(value: number): string {
   if (value >= 100) return Math.round(value).toLocaleString('en-US');
   if (value >= 1) return value.toFixed(2);
   return value.toPrecision(3);
 }
 
 export function formatTable(results: readonly BenchResult[]): string {
-  const rows = [
+  return formatRows([
     ['benchmark', 'ops/s', 'mean ms', '± %', 'samples'],
     ...results.map((r) => [
       r.name,
@@ -84,9 +118,13 @@ export function formatTable(results: readonly BenchResult[]): string {
       r.marginPercent.toFixed(1),
       String(r.samples),
     ]),
-  ];
+  ]);
+}
+
+/** A header row and its rows in aligned columns: the first to the left, the others to the right. */
+export function formatRows(rows: readonly (readonly string[])[]): string {
   const widths = rows[0]!.map((_, column) => Math.max(...rows.map((row) => row[column]!.length)));
-  const line = (row: string[]) =>
+  const line = (row: readonly string[]) =>
     row.map((cell, column) => (column === 0 ? cell.padEnd(widths[column]!) : cell.padStart(widths[column]!))).join('  ');
   return [line(rows[0]!), widths.map((w) => '-'.repeat(w)).join('  '), ...rows.slice(1).map(line)].join('\n');
 }

@@ -9,6 +9,8 @@ const inert: unknown = new Proxy(function inertFunction() {}, {
 });
 const stubs: Record<string, unknown> = {
   'expo-localization': { getLocales: () => [{ languageTag: 'en-US', languageCode: 'en' }] },
+  // A default import does not reach through the proxy; the app store's connectivity task needs one.
+  '@react-native-community/netinfo': { __esModule: true, default: inert },
 };
 const loader = Module as unknown as { _load: (request: string, parent: unknown, isMain: boolean) => unknown };
 const load = loader._load;

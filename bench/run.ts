@@ -2,7 +2,14 @@
 import { readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
-import { formatTable, registeredBenchmarks, runBenchmark, setCurrentFile, type BenchResult } from './harness';
+import {
+  formatTable,
+  registeredBenchmarks,
+  registeredReports,
+  runBenchmark,
+  setCurrentFile,
+  type BenchResult,
+} from './harness';
 
 const root = join(__dirname, '..');
 
@@ -34,6 +41,11 @@ async function main(): Promise<void> {
     results.push(await runBenchmark(benchmark));
   }
   console.log(`\n${formatTable(results)}`);
+  const byName = new Map(results.map((result) => [result.name, result]));
+  const ranFiles = new Set(selected.map((b) => b.file));
+  for (const { title, write } of registeredReports().filter((r) => ranFiles.has(r.file))) {
+    console.log(`\n${title}\n${await write(byName)}`);
+  }
 }
 
 main().catch((error: unknown) => {

@@ -27,6 +27,10 @@ const STEPS = 64;
 const BY_CHANGE = { orderKey: 'change %', orderDirection: 1 };
 const PORTFOLIO_FILTERS = { sortBy: 10 };
 
+function changedPerUpdate(size: number): number {
+  return Math.max(1, Math.round(size * CHANGED_SHARE));
+}
+
 function mulberry32(seed: number): () => number {
   let a = seed;
   return () => {
@@ -70,7 +74,7 @@ function market(size: number): { states: RootState[] } {
   state = rootReducer(state, groupsSuccess(groups));
   state = rootReducer(state, realtimeReset(Object.fromEntries(stocks.map((s) => [s.symbol, quoteOf(s)]))));
   const forward = [state];
-  const changed = Math.max(1, Math.round(size * CHANGED_SHARE));
+  const changed = changedPerUpdate(size);
   for (let step = 0; step < STEPS; step++) {
     const update: Record<string, RealtimeQuote> = {};
     for (let k = 0; k < changed; k++) {
@@ -80,7 +84,8 @@ function market(size: number): { states: RootState[] } {
     state = rootReducer(state, realtimeUpdate(update));
     forward.push(state);
   }
-  // Forth and back, so that every step, the turn included, changes about 1 % of the quotes.
+  // Forth and back, so that every step, the turn included, changes about 1 % of the quotes (a step
+  // back is read from the later map's change record, as a step forward is from its own).
   return { states: [...forward, ...forward.slice(1, -1).reverse()] };
 }
 
@@ -161,13 +166,19 @@ for (const size of SIZES) {
 }
 
 process.on('exit', () => {
-  const lines = SIZES.flatMap((size) => {
+  const measured = SIZES.flatMap((size) => {
     const inc = timings.get(`inc ${size}`);
     const base = timings.get(`base ${size}`);
-    if (!inc?.calls || !base?.calls) return [];
-    const incMs = inc.ms / inc.calls;
-    const baseMs = base.ms / base.calls;
-    return [`${size.toLocaleString('en-US').padStart(6)} stocks: incremental ${incMs.toFixed(3)} ms, from scratch ${baseMs.toFixed(3)} ms, ${(baseMs / incMs).toFixed(1)}x faster`];
+    return inc?.calls && base?.calls ? [{ size, incMs: inc.ms / inc.calls, baseMs: base.ms / base.calls }] : [];
   });
-  if (lines.length > 0) console.log(`\nper quotes update (all stocks by change + one portfolio list):\n${lines.join('\n')}`);
+  if (measured.length === 0) return;
+  const lines = measured.map(
+    ({ size, incMs, baseMs }) =>
+      `${size.toLocaleString('en-US').padStart(6)} stocks: incremental ${incMs.toFixed(3)} ms, from scratch ${baseMs.toFixed(3)} ms, ${(baseMs / incMs).toFixed(1)}x faster`,
+  );
+  // Flat across sizes when the cost follows the changed symbols rather than the list length.
+  const perSymbol = measured
+    .map(({ size, incMs }) => `${size.toLocaleString('en-US')}: ${((incMs * 1000) / changedPerUpdate(size)).toFixed(1)} us (${changedPerUpdate(size)} changed)`)
+    .join(', ');
+  console.log(`\nper quotes update (all stocks by change + one portfolio list):\n${lines.join('\n')}\nincremental per changed symbol: ${perSymbol}`);
 });

@@ -7,6 +7,7 @@ import { restoreValidatedState } from './restoreValidatedState';
 import { sliceValidators } from './sliceValidators';
 
 export const PERSIST_KEY = 'root';
+export const PERSIST_THROTTLE_MS = 1000;
 
 export const PERSISTED_SLICES: readonly SliceName[] = [
   'app',
@@ -40,6 +41,9 @@ export function createPersistConfig(storage: KeyValueStorage): PersistConfig<Roo
     stateReconciler: autoMergeLevel1,
     // The default 5 s timeout restores nothing on a slow read and then overwrites what is stored.
     timeout: 0,
+    // Live quotes change the persisted map several times a second and a write serialises the whole
+    // tree (17 ms at 5,000 symbols): write at most about once a second.
+    throttle: PERSIST_THROTTLE_MS,
     getStoredState: (config) => restoreValidatedState(storage, config.key, PERSISTED_SLICES, sliceValidators, FROZEN_PERSISTED_SLICES),
   };
 }

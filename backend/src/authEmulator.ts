@@ -57,8 +57,24 @@ function killGroup(child: ChildProcess, signal: NodeJS.Signals, evenAfterExit = 
   }
 }
 
+// The hub and logging ports are picked free just before the start; another process starting at the
+// same moment can take one of them, so a start that ends that way is tried again with new ports.
+const START_ATTEMPTS = 3;
+
 /** Starts the Firebase Auth emulator of firebase-tools in its own process group. */
 export async function startAuthEmulator(options: AuthEmulatorOptions): Promise<AuthEmulator> {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await startOnce(options);
+    } catch (error) {
+      if (!(error instanceof EmulatorExitedError) || attempt >= START_ATTEMPTS) throw error;
+    }
+  }
+}
+
+class EmulatorExitedError extends Error {}
+
+async function startOnce(options: AuthEmulatorOptions): Promise<AuthEmulator> {
   const host = options.host ?? '127.0.0.1';
   const projectId = options.projectId ?? FIREBASE_PROJECT_ID;
   const dir = mkdtempSync(join(tmpdir(), 'vornique-auth-'));
@@ -121,8 +137,10 @@ export async function startAuthEmulator(options: AuthEmulatorOptions): Promise<A
     if (await answers(`${url}/`)) break;
     if (exited(child) || Date.now() > deadline) {
       await stop();
-      const why = exited(child) ? `exited with code ${child.exitCode ?? child.signalCode}` : 'did not answer in time';
-      throw new Error(`Firebase Auth emulator on port ${options.port} ${why}.\n${output.slice(-40).join('\n')}`);
+      const message = (why: string) =>
+        `Firebase Auth emulator on port ${options.port} ${why}.\n${output.slice(-40).join('\n')}`;
+      if (exited(child)) throw new EmulatorExitedError(message(`exited with code ${child.exitCode ?? child.signalCode}`));
+      throw new Error(message('did not answer in time'));
     }
     await sleep(250);
   }

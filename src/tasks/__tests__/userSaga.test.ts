@@ -217,6 +217,8 @@ describe('user registration', () => {
 
     await waitUntil(() => logged.includes('No installationId'), 'the precondition failure');
     expect(app().user).toEqual({ uid: 'u1', email: null, isAnonymous: true, sync: false });
+    // The retry's delay starts only once the refusal is in.
+    await waitUntil(() => logged.includes('down'), 'the refused installation record');
 
     await advance(PERSISTENT_RETRY_DELAY_MS);
     await waitUntil(() => app().installation !== undefined, 'the installation record');

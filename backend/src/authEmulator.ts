@@ -33,11 +33,12 @@ function firebaseBin(): string {
   return join(dirname(packageJson), 'lib', 'bin', 'firebase.js');
 }
 
-async function answers(url: string): Promise<boolean> {
+/** True once the emulator itself answers at `url`, not just anything that took the port. */
+async function emulatorAnswers(url: string): Promise<boolean> {
   try {
     const response = await fetch(url, { signal: AbortSignal.timeout(1000) });
-    await response.arrayBuffer();
-    return response.ok;
+    const body = (await response.json()) as { authEmulator?: { ready?: boolean } };
+    return response.ok && body.authEmulator?.ready === true;
   } catch {
     return false;
   }
@@ -134,7 +135,7 @@ async function startOnce(options: AuthEmulatorOptions): Promise<AuthEmulator> {
   const url = `http://${host}:${options.port}`;
   const deadline = Date.now() + (options.startTimeoutMs ?? 60_000);
   for (;;) {
-    if (await answers(`${url}/`)) break;
+    if (await emulatorAnswers(`${url}/`)) break;
     if (exited(child) || Date.now() > deadline) {
       await stop();
       const message = (why: string) =>

@@ -8,9 +8,13 @@ import { bench, collectGarbage, formatNumber, formatRows, report } from '../harn
 // native packages are replaced by inert stand-ins before anything of the app loads.
 import '../nativeStubs';
 
+import type { LiveQuote } from '../../backend/src/data/priceWalk';
+import { mulberry32 } from '../../backend/src/random';
+
 /* eslint-disable @typescript-eslint/no-require-imports */
 const { createAppStore } = require('../../src/store/createAppStore') as typeof import('../../src/store/createAppStore');
 const { createMemoryStorage } = require('../../src/testing/memoryStorage') as typeof import('../../src/testing/memoryStorage');
+const { waitForRestore } = require('../../src/testing/storeHarness') as typeof import('../../src/testing/storeHarness');
 const { quotesTask } = require('../../src/tasks/quotesSaga') as typeof import('../../src/tasks/quotesSaga');
 const { LISTEN_FIELDS } = require('../../src/services/quotesChannel') as typeof import('../../src/services/quotesChannel');
 /* eslint-enable @typescript-eslint/no-require-imports */
@@ -30,28 +34,10 @@ const FLAT_TOLERANCE_BYTES = 1024 * 1024;
 /** Both paths run this long before timing, so neither is timed while the engine still optimises it. */
 const WARM_UP_MS = 300;
 
-function mulberry32(seed: number): () => number {
-  let a = seed;
-  return () => {
-    a = (a + 0x6d2b79f5) | 0;
-    let t = Math.imul(a ^ (a >>> 15), 1 | a);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 const round2 = (value: number) => Math.round(value * 100) / 100;
 
 /** One stock's quote as the server has it: every field of the subscription. */
-interface ServerQuote {
-  symbol: string;
-  price: number;
-  prev: number;
-  volume: number;
-  marketCap: number;
-  min: number;
-  max: number;
-}
+type ServerQuote = LiveQuote;
 
 function serverQuote(symbol: string, random: () => number): ServerQuote {
   const prev = round2(5 + random() * 400);
@@ -153,23 +139,10 @@ interface Scene {
   baseline: RealtimeMap;
 }
 
-function bootstrapped(persistor: Persistor): Promise<void> {
-  return new Promise((resolve) => {
-    const check = () => {
-      if (persistor.getState().bootstrapped) {
-        unsubscribe();
-        resolve();
-      }
-    };
-    const unsubscribe = persistor.subscribe(check);
-    check();
-  });
-}
-
 /** A started app store with the quotes loop on an open socket, its first frame already folded. */
 async function startScene(size: number): Promise<Scene> {
   const { store, persistor } = createAppStore(createMemoryStorage(), [quotesTask], () => undefined);
-  await bootstrapped(persistor);
+  await waitForRestore({ persistor });
   const socket = BenchSocket.last;
   if (socket === undefined) throw new Error('the quotes loop opened no socket');
   socket.open();

@@ -7,6 +7,8 @@ import { bench } from '../harness';
 // Node those are replaced by inert stand-ins before anything of the app loads.
 import '../nativeStubs';
 
+import { mulberry32 } from '../../backend/src/random';
+
 /* eslint-disable @typescript-eslint/no-require-imports */
 const { rootReducer } = require('../../src/store/rootReducer') as typeof import('../../src/store/rootReducer');
 const { groupsSuccess } = require('../../src/store/actions/groupsActions') as typeof import('../../src/store/actions/groupsActions');
@@ -29,16 +31,6 @@ const PORTFOLIO_FILTERS = { sortBy: 10 };
 
 function changedPerUpdate(size: number): number {
   return Math.max(1, Math.round(size * CHANGED_SHARE));
-}
-
-function mulberry32(seed: number): () => number {
-  let a = seed;
-  return () => {
-    a = (a + 0x6d2b79f5) | 0;
-    let t = Math.imul(a ^ (a >>> 15), 1 | a);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 /** 40 groups: 10 portfolios of 3 sub-portfolios each; every tenth stock is listed twice. */

@@ -35,8 +35,8 @@ export interface OpenedApp {
 
 export const APP_FRAME = '[data-testid="app-frame"]';
 
-/** Opens the app in a fresh context (empty storage) and waits for its frame. */
-export async function openApp(browser: Browser, options: OpenAppOptions = {}): Promise<OpenedApp> {
+/** A fresh context (empty storage) with one page whose uncaught errors are collected. */
+export async function openPage(browser: Browser, options: Omit<OpenAppOptions, 'path'> = {}): Promise<OpenedApp> {
   const context = await browser.newContext({
     colorScheme: options.colorScheme ?? 'light',
     viewport: options.viewport ?? { width: 412, height: 860 },
@@ -45,6 +45,12 @@ export async function openApp(browser: Browser, options: OpenAppOptions = {}): P
   const page = await context.newPage();
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.stack ?? error.message));
+  return { context, page, pageErrors };
+}
+
+/** Opens the app in a fresh context (empty storage) and waits for its frame. */
+export async function openApp(browser: Browser, options: OpenAppOptions = {}): Promise<OpenedApp> {
+  const { context, page, pageErrors } = await openPage(browser, options);
   await page.goto(new URL(options.path ?? '/', e2eEnv().appUrl).toString());
   await page.locator(APP_FRAME).waitFor({ state: 'visible', timeout: 20_000 });
   return { context, page, pageErrors };

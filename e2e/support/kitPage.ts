@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import type { OpenAppOptions, OpenedApp } from './browser';
+import { openPage, type OpenAppOptions, type OpenedApp } from './browser';
 import { kitPageUrl } from './env';
 
 export const KIT_PAGE = '[data-testid="kit-page"]';
@@ -15,14 +15,7 @@ export interface OpenKitPageOptions extends Omit<OpenAppOptions, 'path'> {
 
 /** Opens one section of the kit's test page in a fresh context and waits for the page's frame. */
 export async function openKitPage(browser: Browser, options: OpenKitPageOptions): Promise<OpenedApp> {
-  const context = await browser.newContext({
-    colorScheme: options.colorScheme ?? 'light',
-    viewport: options.viewport ?? { width: 412, height: 860 },
-    locale: options.locale ?? 'en-US',
-  });
-  const page = await context.newPage();
-  const pageErrors: string[] = [];
-  page.on('pageerror', (error) => pageErrors.push(error.stack ?? error.message));
+  const { context, page, pageErrors } = await openPage(browser, options);
   if (options.initScript) await page.addInitScript(options.initScript);
   const url = new URL('/', kitPageUrl());
   url.search = new URLSearchParams({ section: options.section, ...options.params }).toString();

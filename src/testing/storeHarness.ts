@@ -16,7 +16,7 @@ export async function createRestoredStore(
   return bundle;
 }
 
-export function waitForRestore({ persistor }: AppStoreBundle): Promise<void> {
+export function waitForRestore({ persistor }: Pick<AppStoreBundle, 'persistor'>): Promise<void> {
   return new Promise((resolve) => {
     const check = () => {
       if (persistor.getState().bootstrapped) {

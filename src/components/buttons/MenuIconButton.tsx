@@ -1,11 +1,12 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 
-import { appInfo } from '../../platform/appInfo';
+import { useIsTablet } from '../../platform/device';
 import { ActionIcon } from './ActionIcon';
 
 /** Opens the drawer; tablets show the drawer always and draw nothing here. */
 export function MenuIconButton() {
   const navigation = useNavigation();
-  if (appInfo.isTablet()) return null;
+  const tablet = useIsTablet();
+  if (tablet) return null;
   return <ActionIcon name="menu" onPress={() => navigation.dispatch(DrawerActions.openDrawer())} />;
 }

@@ -4,6 +4,7 @@ import type { StyleProp, TextStyle } from 'react-native';
 
 import { useAppTheme } from '../../theme/ThemeContext';
 import { EmptyIcon } from './EmptyIcon';
+import { awesomeGlyphName } from './glyphStandIns';
 import { hasAwesomeGlyph, type AwesomeStyle } from './iconGlyphs';
 import { DEFAULT_ICON_SIZE, type IconProps } from './IconMaterial';
 
@@ -33,7 +34,8 @@ function styleOf({ sharp, solid, brand }: IconAwsomeProps): AwesomeStyle {
 
 /** An icon of the Font Awesome set. */
 export const IconAwsome = memo(function IconAwsome(props: IconAwsomeProps) {
-  const { name, size = DEFAULT_ICON_SIZE, color, style } = props;
+  const { size = DEFAULT_ICON_SIZE, color, style } = props;
+  const name = awesomeGlyphName(props.name);
   let look = styleOf(props);
   // A glyph missing in the regular font may still exist as a solid one.
   if (look === 'regular' && !hasAwesomeGlyph(name, look) && hasAwesomeGlyph(name, 'solid')) look = 'solid';

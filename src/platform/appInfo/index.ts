@@ -3,6 +3,7 @@ import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
 import { Edition } from '../../config/edition';
+import { isTablet } from '../device';
 import { keyValueStorage } from '../storage/keyValueStorage';
 import { randomId } from '../randomId';
 import type { AppInfo } from './types';
@@ -46,5 +47,6 @@ export const appInfo: AppInfo = {
   },
   // No store installs a web build or a development build.
   getInstallerPackageName: async () => null,
-  isTablet: () => Device.deviceType === Device.DeviceType.TABLET,
+  // By the window, as the layout decides it (also in a browser).
+  isTablet,
 };

@@ -1,7 +1,7 @@
 import { DrawerActions, NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
-import { Platform, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { Dimensions, Platform, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { updateSettings } from '../../../store/actions/settingsActions';
@@ -12,7 +12,6 @@ import { IconDynamic } from '../../icons/IconDynamic';
 import { KitProvider } from '../../testUtils/KitProvider';
 import { ActionIcon } from '../ActionIcon';
 import { HelpIconButton } from '../HelpIconButton';
-import { appInfo } from '../../../platform/appInfo';
 import { HomeIconButton } from '../HomeIconButton';
 import { MenuIconButton } from '../MenuIconButton';
 import { IconButton } from '../IconButton';
@@ -138,10 +137,12 @@ describe('header icons', () => {
   });
 
   it.each([
-    [false, 1],
-    [true, 0],
-  ])('MenuIconButton on a tablet (%s) draws %i menu icons that open the drawer', (tablet, icons) => {
-    const isTablet = jest.spyOn(appInfo, 'isTablet').mockReturnValue(tablet);
+    [412, 860, 1],
+    [768, 1024, 0],
+  ])('MenuIconButton in a %i × %i window draws %i menu icons that open the drawer', (width, height, icons) => {
+    const initial = Dimensions.get('window');
+    const size = (w: number, h: number) => ({ width: w, height: h, scale: 1, fontScale: 1 });
+    Dimensions.set({ window: size(width, height), screen: size(width, height) });
     const navigation = { dispatch: jest.fn() };
     render(
       <NavigationContext.Provider value={navigation as unknown as ComponentProps<typeof NavigationContext.Provider>['value']}>
@@ -152,7 +153,7 @@ describe('header icons', () => {
     expect(buttons).toHaveLength(icons);
     buttons.forEach((button) => fireEvent.press(button));
     expect(navigation.dispatch.mock.calls).toEqual(icons ? [[DrawerActions.openDrawer()]] : []);
-    isTablet.mockRestore();
+    Dimensions.set({ window: size(initial.width, initial.height), screen: size(initial.width, initial.height) });
   });
 
   it('removing "navigate" listeners by topic keeps those of "navigated"', () => {

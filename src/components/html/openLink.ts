@@ -1,4 +1,4 @@
-import { Linking } from 'react-native';
+import { systemLinks } from '../../platform/linking';
 
 /** The only schemes a link from server HTML may open; "kelt" is the app's own. */
 export const ALLOWED_LINK_SCHEMES: ReadonlySet<string> = new Set(['http', 'https', 'mailto', 'tel', 'kelt']);
@@ -24,7 +24,7 @@ export async function openLink(target: string): Promise<void> {
     return;
   }
   try {
-    if (await Linking.canOpenURL(url)) await Linking.openURL(url);
+    if (await systemLinks.canOpenURL(url)) await systemLinks.openURL(url);
     else console.warn("Can't handle url: " + url);
   } catch (error) {
     console.error('An error occurred', error);

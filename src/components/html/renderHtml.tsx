@@ -55,7 +55,7 @@ class HtmlRenderer {
   private link(node: HtmlNode): ReactNode {
     const { style, linkStyle, onLinkPress } = this.options;
     const target = linkTarget(node);
-    const content = node.childNodes.map((child) => (isInline(child) ? this.inline(child, 'a') : this.text(textContent(child))));
+    const content = node.childNodes.map((child) => (isInline(child) ? this.inline(child, 'a', true) : this.text(textContent(child))));
     // The light renderer shows the address of a link that has nothing else to show.
     if (content.length === 0 && !this.options.documentMode) content.push(attribute(node, 'href') ?? '');
     return (
@@ -70,12 +70,16 @@ class HtmlRenderer {
     );
   }
 
-  /** A text node or an inline element, drawn as nested text. */
-  private inline(node: HtmlNode, parent: string): ReactNode {
+  /**
+   * A text node or an inline element, drawn as nested text. Inside a link the link style comes last,
+   * so neither the caller's colour nor a tag's style hides that it is a link.
+   */
+  private inline(node: HtmlNode, parent: string, inLink = false): ReactNode {
+    const linkStyle = inLink ? this.options.linkStyle : null;
     if (isText(node)) {
       const value = this.text(node.value ?? '');
       return this.options.callerStyleWins ? (
-        <Text key={this.nextKey()} style={this.options.style}>
+        <Text key={this.nextKey()} style={[this.options.style, linkStyle]}>
           {value}
         </Text>
       ) : (
@@ -90,9 +94,9 @@ class HtmlRenderer {
         console.error(`unsupported child of inline element ${node.nodeName}: ${child.nodeName}`, parent);
         return false;
       })
-      .map((child) => this.inline(child, node.nodeName));
+      .map((child) => this.inline(child, node.nodeName, inLink));
     return (
-      <Text key={this.nextKey()} style={this.elementStyle(node)}>
+      <Text key={this.nextKey()} style={[this.elementStyle(node), linkStyle]}>
         {children}
       </Text>
     );

@@ -1,6 +1,5 @@
-import { Linking } from 'react-native';
-
 import { AppConfig } from '../../config/AppConfig';
+import { systemLinks } from '../../platform/linking';
 
 /** Whether the rating badge opens the broker's app. */
 export function shouldOpenIBAppStore(link: string = AppConfig.brokerApp): boolean {
@@ -11,7 +10,7 @@ export function shouldOpenIBAppStore(link: string = AppConfig.brokerApp): boolea
 export async function openIBAppStore(link: string = AppConfig.brokerApp): Promise<void> {
   if (!link) return;
   try {
-    await Linking.openURL(link);
+    await systemLinks.openURL(link);
   } catch (error) {
     console.warn("Can't open the broker app", error);
   }

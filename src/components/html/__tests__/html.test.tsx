@@ -217,6 +217,38 @@ describe('Index drawing', () => {
   });
 });
 
+describe('Index link colour', () => {
+  // The colour a text shows: the nearest colour set on it or on a text around it.
+  const shownColour = (text: string) => {
+    let node = screen.getByText(text) as { type: unknown; props: { style?: unknown }; parent: unknown } | null;
+    while (node) {
+      if (node.type === 'Text') {
+        const colour = style(node).color;
+        if (colour !== undefined) return colour;
+      }
+      node = node.parent as typeof node;
+    }
+    return undefined;
+  };
+
+  it.each([
+    ['light', Light],
+    ['dark', Dark],
+  ])('draws every part of a link in the %s link colour whatever colour the caller gives', (_name, theme) => {
+    render(
+      <KitProvider theme={theme}>
+        <Index style={{ color: 'white', fontSize: 15 }}>{'Read <a href="https://x.example">the <b>full</b> story</a> now'}</Index>
+      </KitProvider>,
+    );
+    expect(shownColour('Read ')).toBe('white');
+    expect(shownColour('the ')).toBe(theme.colors.link);
+    expect(shownColour('full')).toBe(theme.colors.link);
+    expect(shownColour(' story')).toBe(theme.colors.link);
+    expect(shownColour(' now')).toBe('white');
+    expect(style(screen.getByText('the ')).fontSize).toBe(15);
+  });
+});
+
 describe('HTMLView colours', () => {
   it.each([
     ['light', Light],

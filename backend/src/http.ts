@@ -4,7 +4,8 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 export interface Reply {
   status: number;
   headers?: Record<string, string>;
-  body?: string;
+  /** Text, or bytes for pictures. */
+  body?: string | Buffer;
 }
 
 /** A failure a handler throws on purpose, answered as it stands. */
@@ -87,7 +88,7 @@ export function readBody(req: IncomingMessage): Promise<string> {
 export function writeReply(req: IncomingMessage, res: ServerResponse, reply: Reply): void {
   const headers: Record<string, string> = { ...corsHeaders(req), ...reply.headers };
   const body = reply.body ?? '';
-  if (body !== '') headers['Content-Length'] = String(Buffer.byteLength(body));
+  if (body.length > 0) headers['Content-Length'] = String(Buffer.byteLength(body));
   res.writeHead(reply.status, headers);
   res.end(req.method === 'HEAD' ? undefined : body);
 }

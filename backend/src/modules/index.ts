@@ -4,6 +4,7 @@ import { chartRoutes } from './chartRoutes';
 import { contentRoutes } from './contentRoutes';
 import { favoritesSyncRoutes } from './favoritesSyncRoutes';
 import { marketRoutes } from './marketRoutes';
+import { mediaRoutes } from './mediaRoutes';
 import { reachability } from './reachability';
 import { screenerRoutes } from './screenerRoutes';
 import { userDocumentRoutes } from './userDocumentRoutes';
@@ -18,4 +19,5 @@ export const backendModules: readonly BackendModule[] = [
   userDocumentRoutes,
   favoritesSyncRoutes,
   chartRoutes,
+  mediaRoutes,
 ];

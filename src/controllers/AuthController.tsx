@@ -7,15 +7,12 @@ import { authService } from '../platform/auth';
 import type { AuthService } from '../platform/auth/types';
 import { firestoreManagerCache, type FirestoreManagerCache } from '../services/userDocuments/FirestoreManagerCache';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import type { RootState } from '../store/RootState';
+import { getNetInfo, isOnline } from '../store/selectors/netInfoSelectors';
 import { AccountMoveDialog } from './auth/AccountMoveDialog';
 import { AccountSession, type AccountMoveOffer } from './auth/accountSession';
 
 /** How long a failed account move stays on screen. */
 export const MOVE_FAILED_SNACKBAR_MS = 3000;
-
-const isOnline = (state: RootState): boolean =>
-  state.netInfo.isConnected === true && state.netInfo.isInternetReachable === true;
 
 export interface AccountServices {
   readonly auth: AuthService;
@@ -28,7 +25,7 @@ const APP_SERVICES: AccountServices = { auth: authService, documents: firestoreM
 /** The account controller over the given services; the app uses `AuthController`. */
 export const AccountController = memo(function AccountController({ services }: { services: AccountServices }) {
   const dispatch = useAppDispatch();
-  const online = useAppSelector(isOnline);
+  const online = useAppSelector((state) => isOnline(getNetInfo(state)));
   const [offer, setOffer] = useState<AccountMoveOffer>();
   const [moveFailed, setMoveFailed] = useState(false);
   const session = useRef<AccountSession | undefined>(undefined);

@@ -1,0 +1,64 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+import type { RouteName } from '../config/RouteName';
+
+/** What a stock list receives: the list's group id, its title and, for the guide, its flag. */
+export interface StocksParams {
+  id: number;
+  title: string;
+  guide?: boolean;
+}
+
+/** What a symbol screen (details, rating history) receives. */
+export interface SymbolParams {
+  symbol: string;
+  guide?: boolean;
+}
+
+export type PortfoliosStackParamList = {
+  [RouteName.PORTFOLIOS]: { id?: number } | undefined;
+  [RouteName.SUB_PORTFOLIOS]: { id: number; name: string };
+  [RouteName.STOCKS]: StocksParams;
+  [RouteName.STOCK_RATINGS]: SymbolParams;
+  [RouteName.PORTFOLIO_PIE_CHART]: { symbols?: readonly string[]; title?: string; guide?: boolean } | undefined;
+  [RouteName.STOCK_DETAILS]: SymbolParams;
+  [RouteName.ARTICLE]: { title?: string; url?: string } | undefined;
+};
+
+/**
+ * The parameters of a stocks stack (search and the side-menu groups): the drawer gives `headerTitle`,
+ * a menu navigation `title`.
+ */
+export interface StocksStackParams {
+  id: number;
+  headerTitle?: string;
+  title?: string;
+  trackingName?: string;
+}
+
+/** The drawer route of a side-menu group: "stocks" followed by the group id. */
+export type GroupStocksRoute = `${typeof RouteName.STOCKS}${number}`;
+
+export type DrawerParamList = {
+  [RouteName.PORTFOLIO_STACK]: NavigatorScreenParams<PortfoliosStackParamList> | undefined;
+  [RouteName.NOTIFICATIONS_STACK]: undefined;
+  [RouteName.SEARCH_STACK]: StocksStackParams;
+  [RouteName.FAVORITE_STACK]: undefined;
+  [RouteName.SCREENER_STACK]: undefined;
+  [RouteName.MARKET_STATS_STACK]: undefined;
+  [RouteName.LIKES_STACK]: { likes?: boolean } | undefined;
+  [RouteName.DISLIKES_STACK]: { likes?: boolean } | undefined;
+  [RouteName.WINNERS_STACK]: { winners?: boolean } | undefined;
+  [RouteName.LOSERS_STACK]: { winners?: boolean } | undefined;
+  [RouteName.SUPPORT_STACK]: undefined;
+  [RouteName.MARKET_NEWS_STACK]: undefined;
+  [RouteName.SETTINGS_STACK]: undefined;
+} & { [group: GroupStocksRoute]: StocksStackParams };
+
+export type RootStackParamList = {
+  [RouteName.MAIN]: NavigatorScreenParams<DrawerParamList> | undefined;
+  /** `navigate` names the login stack's first screen. */
+  [RouteName.LOGIN]: { navigate: string };
+  [RouteName.CHART_MODAL]: { symbols: readonly string[]; period?: string };
+  [RouteName.OTHER_APPS_STACK]: undefined;
+};

@@ -1,0 +1,108 @@
+import '../testUtils/reactNativeNavigator';
+
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { ComponentType, ReactNode } from 'react';
+import { FlatList } from 'react-native';
+
+import { completeGuideStage } from '../../../components/guide/guideActions';
+import type { GuideStepProps } from '../../../components/guide/GuideTypes';
+import { groupsSuccess } from '../../../store/actions/groupsActions';
+import { pinGroup } from '../../../store/actions/pinnedGroupsActions';
+import type { AppStore } from '../../../store/createAppStore';
+import { GROUPS, openPortfolios, portfoliosStore } from '../testUtils/portfoliosHarness';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+// The walkthrough kit has its own tests: here a step is its wrapper's props, and start a count.
+const mockStart = jest.fn();
+jest.mock('../../../components/guide/guided', () => ({
+  guided:
+    <P extends object>(Screen: ComponentType<P & { start: () => void }>) =>
+    (props: P) => <Screen {...props} start={mockStart} />,
+}));
+jest.mock('../../../components/guide/Guide', () => {
+  const { Pressable, Text, View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    Guide: ({ children, title, name, done, skip }: GuideStepProps & { children?: ReactNode }) => (
+      <View testID={`guide-${name}`}>
+        <Text testID="guide-title">{title}</Text>
+        {children}
+        <Pressable testID="guide-next" onPress={done} />
+        <Pressable testID="guide-skip" onPress={skip} />
+      </View>
+    ),
+  };
+});
+
+let log: string[];
+let store: AppStore;
+let scrolls: jest.SpyInstance;
+
+beforeEach(async () => {
+  log = [];
+  store = await portfoliosStore(log);
+  mockStart.mockClear();
+  scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const guideTurnsActive = () => act(() => void store.dispatch(completeGuideStage('OPEN_GROUPS')));
+const stage = (name: string) => store.getState().cache.guide?.[name];
+
+describe('Portfolios guide step', () => {
+  test('when the guide turns active over rows the list goes to its top and the walk starts', () => {
+    store.dispatch(groupsSuccess(GROUPS));
+    openPortfolios(store);
+    guideTurnsActive();
+    expect(scrolls.mock.calls).toEqual([[{ offset: 0, animated: false }]]);
+    expect(mockStart).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['the list has no rows', false, true],
+    ['the list is not focused', true, false],
+  ])('when %s the walk does not start', (_name, withRows, focused) => {
+    if (withRows) store.dispatch(groupsSuccess(GROUPS));
+    const { emit } = openPortfolios(store);
+    if (!focused) emit('blur');
+    guideTurnsActive();
+    if (!focused) emit('focus');
+    expect(mockStart).not.toHaveBeenCalled();
+  });
+
+  test('the first row without sub-groups is the step, without its information button', () => {
+    store.dispatch(groupsSuccess(GROUPS));
+    store.dispatch(pinGroup(3));
+    openPortfolios(store);
+    expect(screen.getByTestId('group-info-1')).toBeTruthy();
+    guideTurnsActive();
+    const step = within(screen.getByTestId('guide-SELECT_GROUP'));
+    expect(step.getByTestId('group-row-1')).toBeTruthy();
+    expect(screen.getByTestId('guide-title').props.children).toBe('Accessing Any Stock Portfolio');
+    expect(screen.queryByTestId('group-info-1')).toBeNull();
+    expect(screen.getAllByTestId(/^guide-SELECT_GROUP$/)).toHaveLength(1);
+  });
+
+  test('Next completes the stage and opens the group for the guide, adding no tag', () => {
+    store.dispatch(groupsSuccess(GROUPS));
+    const { navigation } = openPortfolios(store);
+    guideTurnsActive();
+    act(() => fireEvent.press(screen.getByTestId('guide-next')));
+    expect(stage('SELECT_GROUP')).toBe(true);
+    expect(navigation.navigate).toHaveBeenCalledWith('stocks', { id: 1, title: 'Tech', guide: true });
+    expect(store.getState().tags.PORTFOLIOS).toBeUndefined();
+    // The stage is done: the row is plain again.
+    expect(screen.queryByTestId('guide-SELECT_GROUP')).toBeNull();
+    expect(screen.getByTestId('group-info-1')).toBeTruthy();
+  });
+
+  test('Skip skips the guide', () => {
+    store.dispatch(groupsSuccess(GROUPS));
+    const { navigation } = openPortfolios(store);
+    guideTurnsActive();
+    act(() => fireEvent.press(screen.getByTestId('guide-skip')));
+    expect(stage('SKIP_GUIDE')).toBe(true);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+});

@@ -7,6 +7,7 @@ import { createAuthVerifier, type AuthVerifier } from './auth';
 import { createSampleData, type SampleData, type SampleDataOptions } from './data/sampleData';
 import { FaultTable, type FaultSpec } from './faults';
 import { HttpError, empty, json, readBody, text, writeReply, type Reply } from './http';
+import { QuotesPace } from './quotesPace';
 import { backendModules } from './modules';
 import { TEST_PREFIX, testControl } from './modules/testControl';
 import { RequestLog } from './requestLog';
@@ -80,6 +81,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
   const requests = new RequestLog();
   const faults = new FaultTable();
   const sockets = new SocketHub();
+  const quotesPace = new QuotesPace();
   const auth: AuthVerifier = createAuthVerifier(options.authEmulatorHost);
   const onError = options.onError ?? ((error: unknown) => console.error('[backend]', error));
   const connectionHandlers: SocketConnectionHandler[] = [];
@@ -99,6 +101,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
     faults,
     sockets,
     auth,
+    quotesPace,
   };
 
   const registrar: BackendRegistrar = {
@@ -109,6 +112,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
     faults,
     sockets,
     auth,
+    quotesPace,
     get: (pattern, handler) => router.add('GET', pattern, handler),
     post: (pattern, handler) => router.add('POST', pattern, handler),
     put: (pattern, handler) => router.add('PUT', pattern, handler),
@@ -255,6 +259,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
     faults,
     sockets,
     auth,
+    quotesPace,
     get port() {
       return requireStarted();
     },
@@ -270,6 +275,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
     reset() {
       requests.clear();
       faults.clear();
+      quotesPace.reset();
     },
     setFault(spec) {
       faults.set(spec);

@@ -4,6 +4,7 @@ import type { WebSocket } from 'ws';
 import type { AuthVerifier } from './auth';
 import type { SampleData } from './data/sampleData';
 import type { FaultTable } from './faults';
+import type { QuotesPace } from './quotesPace';
 import type { RequestLog } from './requestLog';
 import type { RouteHandler } from './router';
 import type { SocketHub } from './sockets';
@@ -32,6 +33,7 @@ export interface BackendServices {
   readonly faults: FaultTable;
   readonly sockets: SocketHub;
   readonly auth: AuthVerifier;
+  readonly quotesPace: QuotesPace;
 }
 
 export interface SocketContext {

@@ -146,7 +146,10 @@ export function createMarketRoutes(options: MarketRoutesOptions = {}): BackendMo
         // A new subscription starts with every subscribed symbol, then a few moves per frame.
         send(known.map((symbol) => walk.quote(symbol) as LiveQuote));
         if (known.length > 0) {
-          const timer = setInterval(() => send(walk.stepSome(known, symbolsPerFrame)), frameIntervalMs);
+          const timer = setInterval(
+            () => send(walk.stepSome(known, services.quotesPace.symbolsPerFrame ?? symbolsPerFrame)),
+            frameIntervalMs,
+          );
           timer.unref?.();
           streams.set(socket, timer);
         }

@@ -1,5 +1,6 @@
 import { HttpError, empty, json } from '../http';
 import { validateFault } from '../faults';
+import { MAX_SYMBOLS_PER_FRAME } from '../quotesPace';
 import type { BackendModule } from '../types';
 
 export const TEST_PREFIX = '/__test/';
@@ -43,6 +44,16 @@ export const testControl: BackendModule = {
     app.post('/__test/reset', () => {
       app.requests.clear();
       app.faults.clear();
+      app.quotesPace.reset();
+      return empty();
+    });
+    app.post('/__test/quotes/pace', (ctx) => {
+      const input = ctx.json();
+      const count = typeof input === 'object' && input !== null && 'symbolsPerFrame' in input ? input.symbolsPerFrame : undefined;
+      if (count !== null && (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > MAX_SYMBOLS_PER_FRAME)) {
+        throw new HttpError(400, json(400, { error: `symbolsPerFrame must be null or an integer from 1 to ${MAX_SYMBOLS_PER_FRAME}` }));
+      }
+      app.quotesPace.symbolsPerFrame = count ?? undefined;
       return empty();
     });
     app.post('/__test/ws/close', (ctx) => {

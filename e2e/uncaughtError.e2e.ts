@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 
-import { APP_FRAME, backgroundColor, launchBrowser, openApp, screenshot, waitForText } from './support/browser';
+import { launchBrowser, openApp } from './support/browser';
 
-describe('app frame', () => {
+describe('an uncaught error', () => {
   let browser: Browser;
   before(async () => {
     browser = await launchBrowser();
@@ -13,27 +13,7 @@ describe('app frame', () => {
     await browser?.close();
   });
 
-  // The app follows the device's colour scheme until the user picks one.
-  const themes = [
-    { colorScheme: 'light', scrim: 'rgb(101, 101, 101)' },
-    { colorScheme: 'dark', scrim: 'rgb(62, 62, 62)' },
-  ] as const;
-
-  for (const { colorScheme, scrim } of themes) {
-    test(`shows the themed frame in the ${colorScheme} theme`, async () => {
-      const { context, page, pageErrors } = await openApp(browser, { colorScheme });
-      try {
-        await waitForText(page, 'Vornique');
-        assert.equal(await backgroundColor(page, APP_FRAME), scrim);
-        await screenshot(page, `app-frame-${colorScheme}`);
-        assert.deepEqual(pageErrors, []);
-      } finally {
-        await context.close();
-      }
-    });
-  }
-
-  test('an error thrown in a timer is announced with the app name and the app goes on', async () => {
+  test('thrown in a timer is announced with the app name and the app goes on', async () => {
     const { context, page, pageErrors } = await openApp(browser, { locale: 'es-ES' });
     try {
       const shown = new Promise<string>((resolve) => {
@@ -52,7 +32,9 @@ describe('app frame', () => {
       // The text comes from the device language's table.
       assert.match(message, /Lo sentimos/);
       assert.deepEqual(pageErrors, []);
-      await waitForText(page, 'Vornique');
+      // The app is still there and still answers: its drawer opens.
+      await page.locator('[data-testid="drawer-menu-button"]').filter({ visible: true }).click();
+      await page.locator('[data-testid="drawer-menu"]').waitFor({ state: 'visible' });
     } finally {
       await context.close();
     }

@@ -33,7 +33,8 @@ export interface OpenedApp {
   pageErrors: string[];
 }
 
-export const APP_FRAME = '[data-testid="app-frame"]';
+/** The app's themed root, drawn once the saved state is restored. */
+export const APP_ROOT = '[data-testid="app-root"]';
 
 /** A fresh context (empty storage) with one page whose uncaught errors are collected. */
 export async function openPage(browser: Browser, options: Omit<OpenAppOptions, 'path'> = {}): Promise<OpenedApp> {
@@ -48,11 +49,11 @@ export async function openPage(browser: Browser, options: Omit<OpenAppOptions, '
   return { context, page, pageErrors };
 }
 
-/** Opens the app in a fresh context (empty storage) and waits for its frame. */
+/** Opens the app in a fresh context (empty storage) and waits for its themed root. */
 export async function openApp(browser: Browser, options: OpenAppOptions = {}): Promise<OpenedApp> {
   const { context, page, pageErrors } = await openPage(browser, options);
   await page.goto(new URL(options.path ?? '/', e2eEnv().appUrl).toString());
-  await page.locator(APP_FRAME).waitFor({ state: 'visible', timeout: 20_000 });
+  await page.locator(APP_ROOT).waitFor({ state: 'visible', timeout: 20_000 });
   return { context, page, pageErrors };
 }
 

@@ -6,11 +6,12 @@ import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogController } from '../components/dialogs/DialogController';
+import { AuthController } from '../controllers/AuthController';
+import { RootNavigator } from '../navigation/RootNavigator';
 import { requestGroups } from '../store/actions/groupsActions';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { getSettings } from '../store/selectors/settingsSelectors';
 import { AppThemeProvider } from '../theme/ThemeContext';
-import { AppFrame } from './AppFrame';
 import { chooseTheme } from './chooseTheme';
 import { updateThemeGlobal } from './globalDefaults';
 
@@ -32,13 +33,14 @@ export function AppThemed() {
   return (
     <>
       <StatusBar style="light" />
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureHandlerRootView testID="app-root" style={[styles.fill, { backgroundColor: theme.colors.scrim }]}>
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <AppThemeProvider theme={theme}>
             <PaperProvider theme={theme}>
-              {/* Root controllers in their fixed order, then the navigator's frame. */}
+              {/* The root controllers in their fixed order, then the navigators. */}
               <DialogController />
-              <AppFrame />
+              <AuthController />
+              <RootNavigator />
             </PaperProvider>
           </AppThemeProvider>
         </SafeAreaProvider>
@@ -47,4 +49,5 @@ export function AppThemed() {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+// Nothing drawn outside the window (a closed drawer lies beside it) makes the page scroll sideways.
+const styles = StyleSheet.create({ fill: { flex: 1, overflow: 'hidden' } });

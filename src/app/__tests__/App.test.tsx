@@ -5,8 +5,9 @@ import { persistor } from '../../store/store';
 import { App } from '../App';
 import { useHideBootSplash } from '../useHideBootSplash';
 
-// The root component is under test here, not the feature tasks (they would call the servers).
+// The root component is under test here, not the feature tasks or the account controller (they would call the servers).
 jest.mock('../../tasks/featureTasks', () => ({ featureTasks: [] }));
+jest.mock('../../controllers/AuthController', () => ({ AuthController: () => null }));
 
 // The saved state is read only when the test lets it (the store is made while the modules load).
 jest.mock('../../platform/storage/persistStorage', () => {
@@ -22,16 +23,17 @@ jest.mock('../../platform/storage/persistStorage', () => {
 const { finishRead } = jest.requireMock<{ finishRead: () => void }>('../../platform/storage/persistStorage');
 
 describe('App', () => {
-  it('renders nothing until the saved state is restored, then the themed frame', async () => {
+  it('renders nothing until the saved state is restored, then the app with its drawer menu', async () => {
     render(<App />);
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 50));
     });
     expect(persistor.getState().bootstrapped).toBe(false);
-    expect(screen.queryByTestId('app-frame')).toBeNull();
+    expect(screen.queryByTestId('app-root')).toBeNull();
 
     finishRead();
-    expect(await screen.findByTestId('app-frame')).toBeTruthy();
+    expect(await screen.findByTestId('app-root')).toBeTruthy();
+    expect(await screen.findByTestId('drawer-menu', { includeHiddenElements: true })).toBeTruthy();
   });
 });
 

@@ -11,14 +11,30 @@ import { createRestoredStore } from '../../testing/storeHarness';
 import { AppThemed } from '../AppThemed';
 import { getGlobalDefaults } from '../globalDefaults';
 
+// The root controllers and the navigators are tested on their own; here they record the order they mount in.
+const mockMounted: string[] = [];
+function mockRoot(name: string) {
+  return function MockRoot() {
+    const { useEffect } = jest.requireActual<typeof import('react')>('react');
+    const { Text } = jest.requireActual<typeof import('../../components/Text')>('../../components/Text');
+    useEffect(() => {
+      mockMounted.push(name);
+    }, []);
+    return <Text>{name}</Text>;
+  };
+}
+jest.mock('../../components/dialogs/DialogController', () => ({ DialogController: mockRoot('DialogController') }));
+jest.mock('../../controllers/AuthController', () => ({ AuthController: mockRoot('AuthController') }));
+jest.mock('../../navigation/RootNavigator', () => ({ RootNavigator: mockRoot('RootNavigator') }));
+
 let mockScheme: 'light' | 'dark' = 'light';
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
   __esModule: true,
   default: () => mockScheme,
 }));
 
-function frameColour(): unknown {
-  return StyleSheet.flatten(screen.getByTestId('app-frame').props.style).backgroundColor;
+function rootColour(): unknown {
+  return StyleSheet.flatten(screen.getByTestId('app-root').props.style).backgroundColor;
 }
 
 async function renderApp() {
@@ -40,6 +56,12 @@ async function renderApp() {
 describe('AppThemed', () => {
   beforeEach(() => {
     mockScheme = 'light';
+    mockMounted.length = 0;
+  });
+
+  it('mounts the root controllers in their order, the navigators last', async () => {
+    await renderApp();
+    expect(mockMounted).toEqual(['DialogController', 'AuthController', 'RootNavigator']);
   });
 
   it('requests the groups once, whatever re-renders follow', async () => {
@@ -53,7 +75,7 @@ describe('AppThemed', () => {
   it('follows the device scheme while the settings say so', async () => {
     mockScheme = 'dark';
     const { view, store } = await renderApp();
-    expect(frameColour()).toBe(Dark.colors.scrim);
+    expect(rootColour()).toBe(Dark.colors.scrim);
 
     mockScheme = 'light';
     view.rerender(
@@ -61,7 +83,7 @@ describe('AppThemed', () => {
         <AppThemed />
       </Provider>,
     );
-    expect(frameColour()).toBe(Light.colors.scrim);
+    expect(rootColour()).toBe(Light.colors.scrim);
   });
 
   it('keeps the chosen theme when the settings do not follow the device', async () => {
@@ -70,12 +92,12 @@ describe('AppThemed', () => {
     await act(async () => {
       store.dispatch(updateSettings({ systemTheme: false, theme: 'dark' }));
     });
-    expect(frameColour()).toBe(Dark.colors.scrim);
+    expect(rootColour()).toBe(Dark.colors.scrim);
   });
 
   it('applies the global text and touch defaults', async () => {
     await renderApp();
     expect(getGlobalDefaults()).toMatchObject({ allowFontScaling: false, delayLongPress: 30000 });
-    expect(screen.getByText('Vornique').props.allowFontScaling).toBe(false);
+    expect(screen.getByText('RootNavigator').props.allowFontScaling).toBe(false);
   });
 });

@@ -1,4 +1,5 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
+import { View } from 'react-native';
 
 import { useIsTablet } from '../../platform/device';
 import { ActionIcon } from './ActionIcon';
@@ -8,5 +9,9 @@ export function MenuIconButton() {
   const navigation = useNavigation();
   const tablet = useIsTablet();
   if (tablet) return null;
-  return <ActionIcon name="menu" onPress={() => navigation.dispatch(DrawerActions.openDrawer())} />;
+  return (
+    <View testID="drawer-menu-button">
+      <ActionIcon name="menu" onPress={() => navigation.dispatch(DrawerActions.openDrawer())} />
+    </View>
+  );
 }

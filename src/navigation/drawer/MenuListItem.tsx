@@ -50,7 +50,7 @@ export const MenuListItem = memo(function MenuListItem(props: MenuListItemProps)
   return (
     <View
       testID={menuTestId('menu-item', id)}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       style={[
         drawerStyles.row,
         {

@@ -79,7 +79,8 @@ export const drawerStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  container: { flex: 1, borderLeftWidth: 1 },
+  // Fills the drawer without sizing it: a permanent drawer on the web would otherwise grow with the menu.
+  container: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, borderLeftWidth: 1 },
   title: { fontWeight: 'bold' },
   textIcon: {
     width: 46,

@@ -105,7 +105,7 @@ const selectedRows = () =>
   screen
     // The drawer is hidden from the accessibility tree while a root screen covers it.
     .queryAllByTestId(/^menu-item-/, { includeHiddenElements: true })
-    .filter((row) => row.props.accessibilityState?.selected === true)
+    .filter((row) => row.props['aria-selected'] === true)
     .map((row) => String(row.props.testID));
 
 function listenNavigated() {

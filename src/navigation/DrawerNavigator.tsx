@@ -1,0 +1,127 @@
+import { createDrawerNavigator, type DrawerContentComponentProps, type DrawerNavigationOptions } from '@react-navigation/drawer';
+import { useMemo, useState, type ReactElement } from 'react';
+import { useStore } from 'react-redux';
+
+import { groupStocksRoute, RouteName } from '../config/RouteName';
+import { Strings } from '../i18n/Strings';
+import { useIsTablet } from '../platform/device';
+import { useAppSelector } from '../store/hooks';
+import type { RootState } from '../store/RootState';
+import { getSideMenuGroups } from '../store/selectors/menuSelectors';
+import { getSettings } from '../store/selectors/settingsSelectors';
+import { Drawer } from './drawer/Drawer';
+import { placeholderStack, stocksTitle, titled, type StackRouteProps, type TitleOf } from './placeholderStacks';
+import { PortfoliosStack } from './PortfoliosStack';
+import { FIXED_DRAWER_ROUTES, startRouteOf, type FixedDrawerRoute } from './startRoute';
+import type { DrawerParamList } from './types';
+import { unmountOnBlur } from './unmountOnBlur';
+import { useAnalyticsUserProperties } from './useAnalyticsUserProperties';
+
+export const DRAWER_WIDTH = 250;
+/** A swipe that starts this close to the screen's edge opens the drawer. */
+export const DRAWER_SWIPE_EDGE = 300;
+
+const DrawerNav = createDrawerNavigator<DrawerParamList>();
+
+interface DrawerRoute {
+  component: (props: StackRouteProps) => ReactElement | null;
+  initialParams?: object;
+  /** Removed when left, so the next visit starts afresh. */
+  unmountOnBlur?: boolean;
+}
+
+// A frozen screen draws nothing new, so it could not take itself away: those removed on blur are never frozen.
+const UNMOUNTED_ON_BLUR_OPTIONS: DrawerNavigationOptions = { freezeOnBlur: false };
+
+function removedOnBlur(component: (props: StackRouteProps) => ReactElement): DrawerRoute {
+  return { component: unmountOnBlur(component), unmountOnBlur: true };
+}
+
+function paramTitle(name: string, whenSet: () => string, otherwise: () => string): TitleOf {
+  return (params) => (params?.[name] === true ? whenSet() : otherwise()).toUpperCase();
+}
+
+// Stacks whose screens come with later features show their titles until then.
+const StocksStack = placeholderStack(RouteName.STOCKS, stocksTitle);
+const LikesStack = placeholderStack(
+  RouteName.LIKES,
+  paramTitle('likes', () => Strings.like_plural(), () => Strings.dislike_plural()),
+);
+const WinnersStack = placeholderStack(
+  RouteName.WINNERS,
+  paramTitle('winners', () => Strings.winners(), () => Strings.losers()),
+);
+
+const DRAWER_ROUTES: Readonly<Record<FixedDrawerRoute, DrawerRoute>> = {
+  [RouteName.PORTFOLIO_STACK]: { component: PortfoliosStack },
+  [RouteName.NOTIFICATIONS_STACK]: removedOnBlur(placeholderStack(RouteName.NOTIFICATIONS, titled(() => Strings.notifications()))),
+  [RouteName.SEARCH_STACK]: {
+    component: StocksStack,
+    initialParams: { id: -1, headerTitle: Strings.searchStocks().toUpperCase(), trackingName: 'SEARCH' },
+  },
+  [RouteName.FAVORITE_STACK]: { component: placeholderStack(RouteName.FAVORITES, titled(() => Strings.favorites())) },
+  [RouteName.SCREENER_STACK]: { component: placeholderStack(RouteName.SCREENER, titled(() => Strings.screener())) },
+  [RouteName.MARKET_STATS_STACK]: removedOnBlur(placeholderStack(RouteName.MARKET_STATS, titled(() => Strings.marketStats()))),
+  [RouteName.LIKES_STACK]: { component: LikesStack, initialParams: { likes: true } },
+  [RouteName.DISLIKES_STACK]: { component: LikesStack },
+  [RouteName.WINNERS_STACK]: { component: WinnersStack, initialParams: { winners: true } },
+  [RouteName.LOSERS_STACK]: { component: WinnersStack },
+  [RouteName.SUPPORT_STACK]: removedOnBlur(placeholderStack(RouteName.SUPPORT, titled(() => Strings.support()))),
+  [RouteName.MARKET_NEWS_STACK]: removedOnBlur(placeholderStack(RouteName.MARKET_NEWS, titled(() => Strings.marketNews()))),
+  [RouteName.SETTINGS_STACK]: removedOnBlur(placeholderStack(RouteName.SETTINGS, titled(() => Strings.settings()))),
+};
+
+function renderDrawerContent({ navigation }: DrawerContentComponentProps) {
+  return <Drawer navigation={navigation} />;
+}
+
+/** The right-hand drawer: one route per feature stack and one per side-menu group, with the menu as its content. */
+export function DrawerNavigator() {
+  const store = useStore<RootState>();
+  // Read once: a changed start screen takes effect at the next start.
+  const [initialRouteName] = useState(() => startRouteOf(getSettings(store.getState())));
+  const groups = useAppSelector(getSideMenuGroups);
+  const tablet = useIsTablet();
+  useAnalyticsUserProperties();
+
+  const screenOptions = useMemo<DrawerNavigationOptions>(
+    () => ({
+      headerShown: false,
+      drawerPosition: 'right',
+      drawerType: tablet ? 'permanent' : 'front',
+      drawerStyle: { width: DRAWER_WIDTH },
+      swipeEdgeWidth: DRAWER_SWIPE_EDGE,
+      popToTopOnBlur: true,
+      freezeOnBlur: true,
+    }),
+    [tablet],
+  );
+
+  return (
+    <DrawerNav.Navigator initialRouteName={initialRouteName} screenOptions={screenOptions} drawerContent={renderDrawerContent}>
+      {FIXED_DRAWER_ROUTES.map((name) => {
+        const { component, initialParams, unmountOnBlur: removed } = DRAWER_ROUTES[name];
+        return (
+          <DrawerNav.Screen
+            key={name}
+            name={name}
+            component={component}
+            initialParams={initialParams}
+            options={removed ? UNMOUNTED_ON_BLUR_OPTIONS : undefined}
+          />
+        );
+      })}
+      {groups.map((group) => {
+        const name = groupStocksRoute(group.id) as `stocks${number}`;
+        return (
+          <DrawerNav.Screen
+            key={name}
+            name={name}
+            component={StocksStack}
+            initialParams={{ id: group.id, headerTitle: group.name.toUpperCase() }}
+          />
+        );
+      })}
+    </DrawerNav.Navigator>
+  );
+}

@@ -1,0 +1,271 @@
+import type { NavigationState, PartialState } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { IconButton } from '../../components/buttons/IconButton';
+import { KitProvider } from '../../components/testUtils/KitProvider';
+import { clearRecordedAnalytics, currentUserProperties } from '../../platform/analytics';
+import { setAppParam } from '../../store/actions/accountActions';
+import { groupsSuccess } from '../../store/actions/groupsActions';
+import { updateSettings } from '../../store/actions/settingsActions';
+import type { AppStore } from '../../store/createAppStore';
+import { group } from '../../store/selectors/__fixtures__/marketFixtures';
+import { createMemoryStorage } from '../../testing/memoryStorage';
+import { createRestoredStore } from '../../testing/storeHarness';
+import { getInstaller } from '../../utils/locale';
+import { RootNavigator, rootNavigationRef } from '../RootNavigator';
+
+// The portfolios screen is tested on its own; here it only has to show where the stack is.
+jest.mock('../../screens/portfolios/Portfolios', () => {
+  const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    Portfolios: ({ route }: { route: { name: string; params?: object } }) => (
+      <MockText>{`portfolios screen ${route.name} ${JSON.stringify(route.params ?? {})}`}</MockText>
+    ),
+  };
+});
+
+let mockScheme: 'light' | 'dark' | null = 'light';
+jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
+  __esModule: true,
+  default: () => mockScheme,
+}));
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+function focusedPath(): string[] {
+  const path: string[] = [];
+  let state: AnyState | undefined = rootNavigationRef.getRootState();
+  while (state) {
+    const route: { name: string; state?: AnyState } | undefined = state.routes[state.index ?? 0];
+    if (!route) break;
+    path.push(route.name);
+    state = route.state;
+  }
+  return path;
+}
+
+function drawerState(): NavigationState {
+  const main = rootNavigationRef.getRootState()?.routes[0];
+  return main?.state as NavigationState;
+}
+
+function setWindow(width: number, height: number) {
+  const size = { width, height, scale: 1, fontScale: 1 };
+  Dimensions.set({ window: size, screen: size });
+}
+
+async function renderApp(prepare: (store: AppStore) => void = () => undefined) {
+  const { store } = await createRestoredStore(createMemoryStorage());
+  prepare(store);
+  render(
+    <Provider store={store}>
+      <KitProvider>
+        <RootNavigator />
+      </KitProvider>
+    </Provider>,
+  );
+  await act(async () => undefined);
+  return store;
+}
+
+const FIXED_ROUTES = [
+  'portfolio-stack',
+  'notifications-stack',
+  'search-stack',
+  'favorite-stack',
+  'screener-stack',
+  'market-stats-stack',
+  'likes-stack',
+  'dislikes-stack',
+  'winners-stack',
+  'losers-stack',
+  'support-stack',
+  'news-stack',
+  'settings-stack',
+];
+
+async function openDrawerRoute(name: string, params?: object) {
+  await act(async () => {
+    rootNavigationRef.navigate('main', { screen: name, params } as never);
+  });
+}
+
+/** The titles of the placeholder screens in the tree; those of screens not in view only with `hidden`. */
+function placeholderTitles({ hidden = false } = {}): string[] {
+  return screen
+    .queryAllByTestId('placeholder-title', { includeHiddenElements: hidden })
+    .map((title) => String(title.props.children));
+}
+
+const shownTitle = (title: string) => placeholderTitles().includes(title);
+
+describe('the root navigator', () => {
+  const initial = Dimensions.get('window');
+  beforeEach(() => {
+    mockScheme = 'light';
+    setWindow(412, 860);
+  });
+  afterEach(() => setWindow(initial.width, initial.height));
+
+  it('holds the drawer at the bottom and the sign-in, chart and sibling-apps screens over it', async () => {
+    await renderApp();
+    expect(rootNavigationRef.getRootState()?.routeNames).toEqual(['main', 'login', 'chart-modal', 'other-apps-stack']);
+    expect(focusedPath()).toEqual(['main', 'portfolio-stack', 'portfolios']);
+
+    await act(async () => rootNavigationRef.navigate('login', { navigate: 'sign-in' }));
+    expect(focusedPath()).toEqual(['login', 'sign-in']);
+    expect(shownTitle('SIGN IN')).toBe(true);
+    await act(async () => fireEvent.press(screen.getByTestId('placeholder-close').findByProps({ testID: 'icon-button' })));
+    expect(focusedPath()).toEqual(['main', 'portfolio-stack', 'portfolios']);
+
+    await act(async () => rootNavigationRef.navigate('chart-modal', { symbols: ['AAA', 'BBB'] }));
+    expect(shownTitle('AAA, BBB')).toBe(true);
+  });
+
+  it('opens on the portfolios with the thirteen fixed drawer routes when no group is a side-menu group', async () => {
+    await renderApp((store) => store.dispatch(groupsSuccess([group(1, []), group(1030, [])])));
+    expect(drawerState().routeNames).toEqual(FIXED_ROUTES);
+    expect(screen.getByText('portfolios screen portfolios {}')).toBeTruthy();
+  });
+
+  it('gains and loses a route per side-menu group, each opening its stock list under the group name', async () => {
+    const store = await renderApp((s) =>
+      s.dispatch(groupsSuccess([group(1010, [], { name: 'Buy Rated' }), group(1011, [], { name: 'Grab Today' })])),
+    );
+    expect(drawerState().routeNames).toEqual([...FIXED_ROUTES, 'stocks1010', 'stocks1011']);
+    await openDrawerRoute('stocks1011');
+    expect(drawerState().routes.find((route) => route.name === 'stocks1011')?.params).toEqual({ id: 1011, headerTitle: 'GRAB TODAY' });
+    expect(shownTitle('GRAB TODAY')).toBe(true);
+
+    await act(async () => store.dispatch(groupsSuccess([group(1010, [], { name: 'Buy Rated' })])));
+    expect(drawerState().routeNames).toEqual([...FIXED_ROUTES, 'stocks1010']);
+  });
+
+  it.each([
+    ['search-stack', 'SEARCH STOCKS', { id: -1, headerTitle: 'SEARCH STOCKS', trackingName: 'SEARCH' }],
+    ['likes-stack', 'LIKES', { likes: true }],
+    ['dislikes-stack', 'DISLIKES', undefined],
+    ['winners-stack', 'TOP GAINERS', { winners: true }],
+    ['losers-stack', 'TOP LOSERS', undefined],
+    ['news-stack', 'MARKET NEWS', undefined],
+    ['settings-stack', 'SETTINGS', undefined],
+  ])('"%s" opens a screen titled %s with its initial parameters', async (name, title, params) => {
+    await renderApp();
+    await openDrawerRoute(name);
+    expect(shownTitle(title)).toBe(true);
+    expect(drawerState().routes.find((route) => route.name === name)?.params).toEqual(params);
+  });
+
+  it('opens on the start screen of the settings, read once', async () => {
+    const store = await renderApp((s) => s.dispatch(updateSettings({ startupScreen: 'favorite-stack' })));
+    expect(focusedPath()).toEqual(['main', 'favorite-stack', 'favorites']);
+    await act(async () => store.dispatch(updateSettings({ startupScreen: 'market-stats-stack' })));
+    expect(focusedPath()).toEqual(['main', 'favorite-stack', 'favorites']);
+  });
+
+  it.each([['no-such-stack'], ['stocks1010'], ['']])('a stored start screen "%s" that is no fixed route opens the portfolios', async (startupScreen) => {
+    await renderApp((s) => {
+      s.dispatch(groupsSuccess([group(1010, [])]));
+      s.dispatch(updateSettings({ startupScreen }));
+    });
+    expect(focusedPath()).toEqual(['main', 'portfolio-stack', 'portfolios']);
+  });
+
+  it('removes the stacks marked for it when left, and keeps the others popped to their first screen', async () => {
+    await renderApp((s) => s.dispatch(updateSettings({ startupScreen: 'market-stats-stack' })));
+    expect(focusedPath()).toEqual(['main', 'market-stats-stack', 'market-stats']);
+    expect(placeholderTitles()).toEqual(['MARKET STATS']);
+
+    await openDrawerRoute('portfolio-stack');
+    expect(placeholderTitles({ hidden: true })).toEqual([]);
+
+    await act(async () => rootNavigationRef.navigate('main', { screen: 'portfolio-stack', params: { screen: 'stocks', params: { id: 7, title: 'GROUP 7' } } } as never));
+    expect(focusedPath()).toEqual(['main', 'portfolio-stack', 'stocks']);
+    expect(shownTitle('GROUP 7')).toBe(true);
+    await openDrawerRoute('favorite-stack');
+    // Left, the portfolios stay mounted but back on their first screen.
+    const portfolios = drawerState().routes.find((route) => route.name === 'portfolio-stack');
+    expect(portfolios?.state?.routes.map((route) => route.name)).toEqual(['portfolios']);
+    expect(screen.queryAllByText('portfolios screen portfolios {}', { includeHiddenElements: true })).toHaveLength(1);
+    await openDrawerRoute('market-stats-stack');
+    expect(focusedPath()).toEqual(['main', 'market-stats-stack', 'market-stats']);
+  });
+
+  it('opens the portfolios stack screens the links ask for', async () => {
+    await renderApp();
+    await act(async () =>
+      rootNavigationRef.navigate('main', { screen: 'portfolio-stack', params: { screen: 'sub-portfolios', params: { id: 3, name: 'Three' } } } as never),
+    );
+    expect(screen.getByText('portfolios screen sub-portfolios {"id":3,"name":"Three"}')).toBeTruthy();
+    await act(async () =>
+      rootNavigationRef.navigate('main', { screen: 'portfolio-stack', params: { screen: 'stock-details', params: { symbol: 'AAA' } } } as never),
+    );
+    expect(screen.getByText('AAA DETAILS')).toBeTruthy();
+    expect(shownTitle('AAA')).toBe(true);
+  });
+
+  describe('the portfolios header', () => {
+    const buttons = () => screen.UNSAFE_root.findAllByType(IconButton).map((button) => button.props.iconName);
+
+    it('shows the help and menu buttons on a phone, the help button alone on a tablet', async () => {
+      await renderApp();
+      expect(buttons()).toEqual(['chat-question-outline', 'menu']);
+      await act(async () => setWindow(1024, 768));
+      expect(buttons()).toEqual(['chat-question-outline']);
+    });
+
+    it('shows the site label while showSite is set', async () => {
+      const store = await renderApp();
+      await act(async () => store.dispatch(updateSettings({ showSite: true })));
+      expect(buttons()).toEqual([]);
+      expect(screen.getByText(/^©/)).toBeTruthy();
+    });
+
+    it('shows nothing on the right over a group list', async () => {
+      await renderApp();
+      await act(async () =>
+        rootNavigationRef.navigate('main', { screen: 'portfolio-stack', params: { screen: 'portfolios', params: { id: 5 } } } as never),
+      );
+      expect(buttons()).toEqual([]);
+    });
+  });
+
+  it('keeps the drawer open beside the screens on a tablet', async () => {
+    await renderApp();
+    expect(screen.getByTestId('drawer-menu')).toBeTruthy();
+    const drawerTypeNow = () => drawerDescriptorType();
+    expect(drawerTypeNow()).toBe('front');
+    await act(async () => setWindow(1280, 800));
+    expect(drawerTypeNow()).toBe('permanent');
+  });
+
+  it('sets the analytics user properties at first and whenever one of them changes', async () => {
+    clearRecordedAnalytics();
+    const store = await renderApp();
+    expect(currentUserProperties()).toEqual({ appstore: getInstaller(), color: 'light' });
+
+    await act(async () =>
+      store.dispatch(
+        setAppParam({
+          installation: { locale: 'en-US', platform: 'ios', clientVersion: '1', device: 'd', installationId: 'inst-1' },
+          user: { uid: 'u1', isAnonymous: false, sync: true, internalId: 42 },
+        }),
+      ),
+    );
+    expect(currentUserProperties()).toEqual({ installationId: 'inst-1', loggedIn: 'true', internalId: '42', appstore: getInstaller(), color: 'light' });
+
+    mockScheme = 'dark';
+    await act(async () => store.dispatch(setAppParam({ user: { uid: 'u2', isAnonymous: true, sync: false } })));
+    expect(currentUserProperties()).toEqual({ installationId: 'inst-1', appstore: getInstaller(), color: 'dark' });
+  });
+});
+
+// The drawer's type as its navigator draws it now.
+function drawerDescriptorType(): string | undefined {
+  const layout = screen.UNSAFE_root.findAll((node) => typeof node.props.drawerType === 'string');
+  return layout[0]?.props.drawerType as string | undefined;
+}
+
+

@@ -7,6 +7,7 @@ import type { Action } from 'redux';
 
 import { createUserDocumentRoutes } from '../../../backend/src/modules/userDocumentRoutes';
 import { KitProvider } from '../../components/testUtils/KitProvider';
+import { appInfo } from '../../platform/appInfo';
 import { createFirebaseAuthService, type FirebaseAuthService } from '../../platform/auth/createFirebaseAuthService';
 import { AuthErrorCode } from '../../platform/auth/types';
 import { createBackendUserDocumentService } from '../../platform/userDocuments/backendUserDocuments';
@@ -254,6 +255,7 @@ describe('moving lists to a new account', () => {
       await device.auth.signInWithEmailAndPassword(email, 'secret1');
     });
     await waitFor(() => expect(screen.getByText('Would you like to move your Favorites to the new account?')).toBeTruthy(), NETWORK_WAIT);
+    expect(screen.getByText(appInfo.getApplicationName())).toBeTruthy();
     expect(usersReported(device)).toEqual([
       { uid: anonymousUid, isAnonymous: true },
       { uid: signedInUid, isAnonymous: false },

@@ -17,7 +17,6 @@ const untranspiled = [
   '@reduxjs/toolkit',
   'immer',
   'reselect',
-  're-reselect',
   'd3-.*',
   'internmap',
   'htmlparser2',

@@ -59,8 +59,15 @@ function extremeBy(array: readonly Element[], getValue: (element: Element) => un
   return best;
 }
 
+/** Fisher–Yates: every order equally likely (a random sort comparator is not). `next` gives [0, 1). */
 function shuffleWith(array: Element[], next: () => number): Element[] {
-  return array.sort(() => next() - 0.5);
+  for (let i = array.length - 1; i > 0; i--) {
+    const j = Math.floor(next() * (i + 1));
+    const swap = array[i];
+    array[i] = array[j];
+    array[j] = swap;
+  }
+  return array;
 }
 
 const methods: Record<string, Method> = {

@@ -1,13 +1,14 @@
 // Start-up: the import order below is the order in which the modules load and do their work.
-// Cloud-service clients first.
+// The methods on every array and text, before any module that might call them.
+import '../utils/builtinExtensions';
+// Cloud-service clients.
 import '../platform/crashReports';
 import '../platform/analytics';
 import '../platform/userDocuments';
 import '../platform/auth';
-// The formatting and list utilities (with their text and array methods), then the configuration
-// computed from the edition record.
+// The formatting utilities (with the date plugins), then the configuration computed from the
+// edition record.
 import '../utils/format';
-import '../utils/listUtils';
 import '../config/AppConfig';
 // Device locale (date texts) and the installing-store lookup.
 import '../utils/locale';

@@ -1,5 +1,3 @@
-import '../listUtils';
-
 interface Stock {
   symbol: string;
   sector: string;

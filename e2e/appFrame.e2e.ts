@@ -1,17 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { describe, test } from 'node:test';
 
-import { APP_FRAME, backgroundColor, launchBrowser, openApp, screenshot, waitForText } from './support/browser';
+import { APP_FRAME, backgroundColor, browserForSuite, openApp, screenshot, waitForText } from './support/browser';
 
 describe('app frame', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-  });
+  const browser = browserForSuite();
 
   // The app follows the device's colour scheme until the user picks one.
   const themes = [
@@ -21,7 +14,7 @@ describe('app frame', () => {
 
   for (const { colorScheme, scrim } of themes) {
     test(`shows the themed frame in the ${colorScheme} theme`, async () => {
-      const { context, page, pageErrors } = await openApp(browser, { colorScheme });
+      const { context, page, pageErrors } = await openApp(browser(), { colorScheme });
       try {
         await waitForText(page, 'Vornique');
         assert.equal(await backgroundColor(page, APP_FRAME), scrim);
@@ -34,7 +27,7 @@ describe('app frame', () => {
   }
 
   test('an error thrown in a timer is announced with the app name and the app goes on', async () => {
-    const { context, page, pageErrors } = await openApp(browser, { locale: 'es-ES' });
+    const { context, page, pageErrors } = await openApp(browser(), { locale: 'es-ES' });
     try {
       const shown = new Promise<string>((resolve) => {
         page.once('dialog', (dialog) => {

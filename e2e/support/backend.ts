@@ -1,5 +1,7 @@
 import type { FaultSpec } from '../../backend/src/faults';
 import type { LoggedRequest, RequestFilter } from '../../backend/src/requestLog';
+import type { TestAccount } from '../../src/testing/fakeAuth';
+import { signUpAnonymously as signUpOn } from '../../testSupport/authEmulator';
 import { e2eEnv } from './env';
 
 async function control(method: string, path: string, body?: unknown): Promise<Response> {
@@ -41,22 +43,9 @@ export async function closeSockets(code: number, reason = ''): Promise<number> {
   return ((await response.json()) as { closed: number }).closed;
 }
 
-export interface EmulatorUser {
-  uid: string;
-  idToken: string;
-}
-
-/** A fresh anonymous account on the Auth emulator. */
-export async function signUpAnonymously(): Promise<EmulatorUser> {
-  const url = `${e2eEnv().authEmulatorUrl}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-api-key`;
-  const response = await fetch(url, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ returnSecureToken: true }),
-  });
-  if (!response.ok) throw new Error(`anonymous sign-up: HTTP ${response.status} ${await response.text()}`);
-  const answer = (await response.json()) as { localId: string; idToken: string };
-  return { uid: answer.localId, idToken: answer.idToken };
+/** A fresh anonymous account on the harness's Auth emulator. */
+export function signUpAnonymously(): Promise<TestAccount> {
+  return signUpOn(e2eEnv().authEmulatorUrl);
 }
 
 export interface GroupsStock {

@@ -4,10 +4,10 @@ import { StyleSheet } from 'react-native';
 
 import { updateSettings } from '../../store/actions/settingsActions';
 import { groupsRequest } from '../../store/actions/groupsActions';
+import { createMemoryStorage } from '../../testing/memoryStorage';
+import { createRestoredStore, watchDispatches } from '../../testing/storeHarness';
 import { Dark } from '../../theme/Dark';
 import { Light } from '../../theme/Light';
-import { createMemoryStorage } from '../../testing/memoryStorage';
-import { createRestoredStore } from '../../testing/storeHarness';
 import { AppThemed } from '../AppThemed';
 import { getGlobalDefaults } from '../globalDefaults';
 
@@ -24,11 +24,7 @@ function frameColour(): unknown {
 async function renderApp() {
   const bundle = await createRestoredStore(createMemoryStorage());
   const dispatched: string[] = [];
-  const dispatch = bundle.store.dispatch;
-  bundle.store.dispatch = ((action: { type: string }) => {
-    dispatched.push(action.type);
-    return dispatch(action);
-  }) as typeof dispatch;
+  watchDispatches(bundle.store, (action) => dispatched.push(action.type));
   const view = render(
     <Provider store={bundle.store}>
       <AppThemed />

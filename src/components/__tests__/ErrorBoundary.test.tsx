@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { useEffect } from 'react';
 
+import { KitProvider } from '../../testing/providers';
 import { Text } from '../Text';
 import { clearRecordedCrashReports, recordedCrashReports } from '../../platform/crashReports';
 import * as alert from '../../platform/alert';
@@ -11,7 +12,6 @@ import { Dark } from '../../theme/Dark';
 import { Light } from '../../theme/Light';
 import { ErrorBoundary } from '../ErrorBoundary';
 import { ErrorSnackbar } from '../ErrorSnackbar';
-import { KitProvider } from '../testUtils/KitProvider';
 
 const draw = jest.fn();
 const mounted = jest.fn();

@@ -1,15 +1,15 @@
+import { okJson, startTestServer, type TestServer } from '../../../testSupport/httpServer';
 import { CompanyInfoService } from '../ContentServices/CompanyInfoService';
 import { favoriteCounts } from '../ContentServices/countsService';
 import { StockDetailsService } from '../ContentServices/StockDetailsService';
 import { StockNewsService } from '../ContentServices/StockNewsService';
 import { getFilterSymbols } from '../ScreenerService';
-import { okJson, startTestServer, type TestServer } from '../testing/testServer';
 
 let mockServerUrl = '';
 jest.mock('../../config/AppConfig', () =>
   jest
-    .requireActual<typeof import('../../testing/appConfigMock')>('../../testing/appConfigMock')
-    .appConfigWithServer(() => mockServerUrl, { quotes: true }),
+    .requireActual<typeof import('../../testing/appConfig')>('../../testing/appConfig')
+    .appConfigWith(() => ({ serverURL: mockServerUrl, quotes: { url: mockServerUrl } })),
 );
 
 let server: TestServer;

@@ -1,11 +1,11 @@
+import { okJson, startTestServer, type Reply, type TestServer } from '../../../testSupport/httpServer';
 import { HttpClient } from '../HttpClient';
-import { okJson, startTestServer, type Reply, type TestServer } from '../testing/testServer';
 
 let mockServerUrl = '';
 jest.mock('../../config/AppConfig', () =>
   jest
-    .requireActual<typeof import('../../testing/appConfigMock')>('../../testing/appConfigMock')
-    .appConfigWithServer(() => mockServerUrl),
+    .requireActual<typeof import('../../testing/appConfig')>('../../testing/appConfig')
+    .appConfigWith(() => ({ serverURL: mockServerUrl })),
 );
 
 let server: TestServer;

@@ -5,6 +5,7 @@ import { takeLatestGuarded } from '../../tasks/guard';
 import { setAppParam } from '../../store/actions/accountActions';
 import type { AppStoreBundle } from '../../store/createAppStore';
 import type { Installation } from '../../store/types/account';
+import { fakeAuth } from '../../testing/fakeAuth';
 import { createMemoryStorage } from '../../testing/memoryStorage';
 import { createRestoredStore } from '../../testing/storeHarness';
 import {
@@ -16,10 +17,9 @@ import {
   PERSISTENT_RETRY_DELAY_MS,
 } from '../executors';
 
-const mockGetIdToken = jest.fn<Promise<string>, [boolean?]>();
-jest.mock('../../platform/auth', () => ({
-  authService: { getIdToken: (forceRefresh?: boolean) => mockGetIdToken(forceRefresh) },
-}));
+jest.mock('../../platform/auth', () =>
+  jest.requireActual<typeof import('../../testing/fakeAuth')>('../../testing/fakeAuth').fakeAuthModule(),
+);
 
 const INSTALLATION: Installation = {
   locale: 'en-US',
@@ -39,7 +39,8 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation((error: unknown) => {
     logged.push(error instanceof Error ? error.message : error);
   });
-  mockGetIdToken.mockReset().mockResolvedValue('token-1');
+  fakeAuth.reset();
+  fakeAuth.signIn({ uid: 'u1', idToken: 'token-1' });
 });
 
 afterEach(() => {
@@ -115,7 +116,7 @@ describe('executePersistently', () => {
 });
 
 describe('preconditions', () => {
-  const rejectToken = () => mockGetIdToken.mockRejectedValue(Object.assign(new Error('token refused'), { code: 'x' }));
+  const rejectToken = () => fakeAuth.getIdToken.mockRejectedValue(Object.assign(new Error('token refused'), { code: 'x' }));
 
   test.each([
     ['with installation id: none stored', executePersistentlyWithInstallationId, {}, false, 'No installationId'],
@@ -167,7 +168,7 @@ describe('preconditions', () => {
     ];
     await flush();
     expect(results.map(({ outcome }) => outcome.result)).toEqual([['token-1'], ['token-1', 'inst-1']]);
-    expect(mockGetIdToken).toHaveBeenCalledWith(undefined);
+    expect(fakeAuth.getIdToken).toHaveBeenCalledWith();
   });
 
   test.each([

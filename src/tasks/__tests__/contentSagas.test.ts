@@ -1,12 +1,10 @@
 // The content tasks against a real store and the local backend, with tokens from a real Auth emulator.
 import type { Action } from 'redux';
 
-import { AUTH_API_KEY } from '../../../backend/src/auth';
-import { startAuthEmulator, type AuthEmulator } from '../../../backend/src/authEmulator';
-import { createBackend, type Backend } from '../../../backend/src/backend';
+import type { Backend } from '../../../backend/src/backend';
 import { SUPPORT_PATH, notificationHistory, ratingHistory, serverDocuments } from '../../../backend/src/data/content';
 import { contentRoutes } from '../../../backend/src/modules/contentRoutes';
-import { freePort } from '../../../backend/src/ports';
+import { setUpBackendWithEmulator } from '../../../testSupport/backendWithEmulator';
 import {
   MARKET_NEWS_KEY,
   companyInfoRequest,
@@ -19,9 +17,10 @@ import {
 } from '../../store/actions/contentActions';
 import { RATINGS } from '../../store/ratings';
 import type { AppStoreBundle } from '../../store/createAppStore';
+import { fakeAuth, type TestAccount } from '../../testing/fakeAuth';
 import { createMemoryStorage } from '../../testing/memoryStorage';
-import { eventually } from '../../testing/eventually';
 import { actionRecorder, createRestoredStore } from '../../testing/storeHarness';
+import { eventually } from '../../testing/waits';
 import { companyInfoTask } from '../contentSagas/companyInfoSaga';
 import { countsTask } from '../contentSagas/countsSaga';
 import { detailsTask } from '../contentSagas/detailsSaga';
@@ -33,48 +32,31 @@ import { ratingsTask } from '../contentSagas/ratingsSaga';
 let mockServerUrl = '';
 jest.mock('../../config/AppConfig', () =>
   jest
-    .requireActual<typeof import('../../testing/appConfigMock')>('../../testing/appConfigMock')
-    .appConfigWithServer(() => mockServerUrl, { quotes: true, overrides: { variant: 'stocks' } }),
+    .requireActual<typeof import('../../testing/appConfig')>('../../testing/appConfig')
+    .appConfigWith(() => ({ serverURL: mockServerUrl, quotes: { url: mockServerUrl }, variant: 'stocks' })),
 );
 
-let mockIdToken: string | undefined;
-jest.mock('../../platform/auth', () => ({
-  authService: {
-    getIdToken: () => (mockIdToken ? Promise.resolve(mockIdToken) : Promise.reject(new Error('No current user'))),
-  },
-}));
+jest.mock('../../platform/auth', () =>
+  jest.requireActual<typeof import('../../testing/fakeAuth')>('../../testing/fakeAuth').fakeAuthModule(),
+);
 
-let emulator: AuthEmulator;
+const stack = setUpBackendWithEmulator([contentRoutes]);
 let backend: Backend;
-let token: string;
+let account: TestAccount;
 let bundle: AppStoreBundle;
 let actions: Action[];
-
-
 
 const TASKS = [companyInfoTask, documentTask, ratingsTask, detailsTask, newsTask, notificationsTask, countsTask];
 
 beforeAll(async () => {
-  emulator = await startAuthEmulator({ port: await freePort() });
-  backend = createBackend({ authEmulatorHost: emulator.host, modules: [contentRoutes], testRoutes: false });
-  await backend.start();
+  backend = stack.backend;
   mockServerUrl = backend.url;
-  const response = await fetch(`${emulator.url}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=${AUTH_API_KEY}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ returnSecureToken: true }),
-  });
-  token = ((await response.json()) as { idToken: string }).idToken;
-}, 90_000);
-
-afterAll(async () => {
-  await backend?.stop();
-  await emulator?.stop();
-}, 30_000);
+  account = await stack.newAccount();
+});
 
 beforeEach(async () => {
   backend.reset();
-  mockIdToken = token;
+  fakeAuth.signIn(account);
   actions = [];
   bundle = await createRestoredStore(createMemoryStorage(), [actionRecorder(actions), ...TASKS]);
 });
@@ -159,7 +141,7 @@ describe('rating history', () => {
     expect(records[6]!.timeUpdated.isUTC()).toBe(true);
 
     const [request] = requestsTo(`/api/stocks/${stock().symbol}/ratings`);
-    expect(request?.headers.authorization).toBe(`Bearer ${token}`);
+    expect(request?.headers.authorization).toBe(`Bearer ${account.idToken}`);
   });
 
   test('the whole history of the backend arrives in its order', async () => {
@@ -169,7 +151,7 @@ describe('rating history', () => {
   });
 
   test.each([
-    ['signed out', () => (mockIdToken = undefined), 'No current user'],
+    ['signed out', () => fakeAuth.signIn(undefined), 'No current user'],
     ['an unknown stock', () => undefined, 'Unknown symbol'],
   ])('%s fails the request', async (_name, arrange, message) => {
     arrange();
@@ -274,7 +256,7 @@ describe('failures', () => {
     ['notifications', 'NOTIFICATIONS', () => notificationsRequest(), '/api/notifications'],
     ['counts', 'COUNTS', () => countsRequest([stock(4).symbol]), '/api/favorites/counts'],
   ])('signed out, %s fail at the token step without asking the server', async (_name, stem, request, path) => {
-    mockIdToken = undefined;
+    fakeAuth.signIn(undefined);
     bundle.store.dispatch(request());
     expect(await outcomes(stem, 1)).toEqual([`${stem}_FAILURE`]);
     expect(lastPayload<Error>(`${stem}_FAILURE`).message).toBe('No current user');

@@ -9,14 +9,15 @@ import { syncFavorites } from '../../store/actions/favoritesActions';
 import { groupsSuccess } from '../../store/actions/groupsActions';
 import type { AppStore } from '../../store/createAppStore';
 import type { FavoriteEntry } from '../../store/types/favorites';
-import { group, stock } from '../../store/selectors/__fixtures__/marketFixtures';
+import { fakeAuth } from '../../testing/fakeAuth';
+import { group, stock } from '../../testing/market';
 import { createMemoryStorage } from '../../testing/memoryStorage';
 import { createRestoredStore } from '../../testing/storeHarness';
 import { favoritesSaga } from '../favoritesSaga';
 
-jest.mock('../../platform/auth', () => ({
-  authService: { currentUser: () => null, getIdToken: () => Promise.resolve('token') },
-}));
+jest.mock('../../platform/auth', () =>
+  jest.requireActual<typeof import('../../testing/fakeAuth')>('../../testing/fakeAuth').fakeAuthModule(),
+);
 
 jest.mock('../../services/FavoritesSyncService', () => ({
   syncFavoritesRequest: jest.fn(() => Promise.resolve()),
@@ -47,6 +48,8 @@ async function synced(store: AppStore): Promise<void> {
 beforeEach(() => {
   clearRecordedExportedCalls();
   sent.mockClear();
+  // A token for the sends, but nobody signed in, so no user document is opened.
+  fakeAuth.getIdToken.mockResolvedValue('token');
 });
 
 

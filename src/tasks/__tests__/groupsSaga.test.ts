@@ -1,10 +1,8 @@
 import type { Action } from 'redux';
-import type { SagaIterator } from 'redux-saga';
-import { takeEvery } from 'redux-saga/effects';
 
+import { okJson, startTestServer, type Handler, type TestServer } from '../../../testSupport/httpServer';
 import { PERSISTENT_RETRY_DELAY_MS } from '../../services/executors';
 import type { GroupsPayload } from '../../services/groupsDecoder';
-import { okJson, startTestServer, waitUntil, type Handler, type TestServer } from '../../services/testing/testServer';
 import { setAppParam } from '../../store/actions/accountActions';
 import {
   groupDescriptionRequest,
@@ -16,19 +14,22 @@ import {
 import type { AppStoreBundle } from '../../store/createAppStore';
 import type { AppParams } from '../../store/types/account';
 import type { GroupRecord } from '../../store/types/groups';
+import { fakeAuth } from '../../testing/fakeAuth';
 import { createMemoryStorage, storedState } from '../../testing/memoryStorage';
-import { createRestoredStore } from '../../testing/storeHarness';
+import { actionRecorder, createRestoredStore } from '../../testing/storeHarness';
+import { waitUntil } from '../../testing/waits';
 import { groupDescriptionTask, groupsTask } from '../groupsSaga';
 
 let mockServerUrl = '';
 jest.mock('../../config/AppConfig', () =>
   jest
-    .requireActual<typeof import('../../testing/appConfigMock')>('../../testing/appConfigMock')
-    .appConfigWithServer(() => mockServerUrl),
+    .requireActual<typeof import('../../testing/appConfig')>('../../testing/appConfig')
+    .appConfigWith(() => ({ serverURL: mockServerUrl })),
 );
 
-const mockGetIdToken = jest.fn<Promise<string>, []>();
-jest.mock('../../platform/auth', () => ({ authService: { getIdToken: () => mockGetIdToken() } }));
+jest.mock('../../platform/auth', () =>
+  jest.requireActual<typeof import('../../testing/fakeAuth')>('../../testing/fakeAuth').fakeAuthModule(),
+);
 
 const REGISTERED: Partial<AppParams> = {
   user: { uid: 'u1', isAnonymous: true, sync: true, internalId: 42 },
@@ -58,15 +59,9 @@ let logged: string[];
 const envelope = (payload: unknown, errors: unknown[] = []) => okJson({ payload, warnings: [], errors });
 const groupsRoute = (handler: Handler) => server.setHandler(handler);
 
-function* recorder(): SagaIterator {
-  yield takeEvery('*', (action: Action) => {
-    actions.push(action);
-  });
-}
-
 async function startStore(app: Partial<AppParams>, groups: readonly GroupRecord[] = []): Promise<void> {
   const storage = createMemoryStorage({ 'persist:root': storedState({ app, groups }) });
-  bundle = await createRestoredStore(storage, [recorder, groupsTask, groupDescriptionTask]);
+  bundle = await createRestoredStore(storage, [actionRecorder(actions), groupsTask, groupDescriptionTask]);
 }
 
 const state = () => bundle.store.getState();
@@ -89,7 +84,8 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation((error: unknown) => {
     logged.push(error instanceof Error ? error.message : String(error));
   });
-  mockGetIdToken.mockReset().mockResolvedValue('token-1');
+  fakeAuth.reset();
+  fakeAuth.signIn({ uid: 'u1', idToken: 'token-1' });
 });
 
 afterEach(() => {
@@ -228,7 +224,7 @@ describe('group description', () => {
   });
 
   test.each<[string, () => void, string]>([
-    ['no signed-in user', () => mockGetIdToken.mockRejectedValue(new Error('no user')), 'no user'],
+    ['no signed-in user', () => fakeAuth.signIn(undefined), 'No current user'],
     ['a payload that is not a text', () => server.setHandler(() => envelope({ html: 1 })), 'Description of group 3 is not a text'],
   ])('%s fails', async (_name, arrange, message) => {
     await startStore({ user: {} });

@@ -6,14 +6,15 @@ import { storeFavorites, syncFavorites } from '../../store/actions/favoritesActi
 import { storeLikes, syncLikes } from '../../store/actions/likesActions';
 import type { AppStore } from '../../store/createAppStore';
 import type { FavoriteEntry, LikeEntry } from '../../store/types/favorites';
+import { fakeAuth } from '../../testing/fakeAuth';
 import { createMemoryStorage } from '../../testing/memoryStorage';
 import { createRestoredStore } from '../../testing/storeHarness';
 import { favoritesSaga } from '../favoritesSaga';
 import { likesSaga } from '../likesSaga';
 
-jest.mock('../../platform/auth', () => ({
-  authService: { currentUser: () => null, getIdToken: () => Promise.resolve('token') },
-}));
+jest.mock('../../platform/auth', () =>
+  jest.requireActual<typeof import('../../testing/fakeAuth')>('../../testing/fakeAuth').fakeAuthModule(),
+);
 
 jest.mock('../../services/FavoritesSyncService', () => ({
   syncFavoritesRequest: jest.fn(() => Promise.resolve()),
@@ -42,6 +43,8 @@ async function syncStore(): Promise<AppStore> {
 beforeEach(() => {
   favoritesSent.mockClear();
   likesSent.mockClear();
+  // A token for the sends, but nobody signed in, so no user document is opened.
+  fakeAuth.getIdToken.mockResolvedValue('token');
 });
 
 test.each([

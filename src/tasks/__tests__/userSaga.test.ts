@@ -11,11 +11,10 @@ import { notifyRehydration, resetRehydrationGate } from '../../services/rehydrat
 import {
   okJson,
   startTestServer,
-  waitUntil,
   type Handler,
   type RecordedRequest,
   type TestServer,
-} from '../../services/testing/testServer';
+} from '../../../testSupport/httpServer';
 import {
   deleteUserRequest,
   setAppParam,
@@ -27,8 +26,10 @@ import {
 import type { AppStoreBundle } from '../../store/createAppStore';
 import { getActionStatus } from '../../store/selectors/requestSelectors';
 import type { AppParams, AuthServiceUser, Installation } from '../../store/types/account';
+import { fakeAuth } from '../../testing/fakeAuth';
 import { createMemoryStorage, storedState } from '../../testing/memoryStorage';
 import { createRestoredStore } from '../../testing/storeHarness';
+import { waitUntil } from '../../testing/waits';
 import { getCurrentLocale } from '../../utils/locale';
 import { updateInstallation } from '../user/installationSaga';
 import { updatePushTokenSaga } from '../user/pushTokenSaga';
@@ -38,15 +39,14 @@ import { userSaga } from '../userSaga';
 let mockServerUrl = '';
 jest.mock('../../config/AppConfig', () =>
   jest
-    .requireActual<typeof import('../../testing/appConfigMock')>('../../testing/appConfigMock')
-    .appConfigWithServer(() => mockServerUrl),
+    .requireActual<typeof import('../../testing/appConfig')>('../../testing/appConfig')
+    .appConfigWith(() => ({ serverURL: mockServerUrl })),
 );
 
 // The executors ask the authentication service for the current account's token.
-const mockGetIdToken = jest.fn<Promise<string>, [boolean?]>();
-jest.mock('../../platform/auth', () => ({
-  authService: { getIdToken: (forceRefresh?: boolean) => mockGetIdToken(forceRefresh) },
-}));
+jest.mock('../../platform/auth', () =>
+  jest.requireActual<typeof import('../../testing/fakeAuth')>('../../testing/fakeAuth').fakeAuthModule(),
+);
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 const TOKEN_PATHS = [
@@ -102,7 +102,8 @@ beforeEach(() => {
   jest.spyOn(appInfo, 'getSystemName').mockReturnValue('iOS');
   jest.spyOn(appInfo, 'getSystemVersion').mockReturnValue('17.4');
   jest.spyOn(appInfo, 'getVersion').mockReturnValue('6.8.1');
-  mockGetIdToken.mockReset().mockResolvedValue('token-current');
+  fakeAuth.reset();
+  fakeAuth.signIn({ uid: 'u1', idToken: 'token-current' });
   resetRehydrationGate();
 });
 
@@ -380,8 +381,8 @@ describe('account deletion', () => {
     ['an invalid token', { installation: STORED_INSTALLATION, user: REGISTERED_USER }, 'bad', undefined, ['Unauthorized']],
     ['a server failure', { installation: STORED_INSTALLATION, user: REGISTERED_USER }, undefined, 'boom', ['boom']],
   ] as const)('%s: one attempt, DELETE_USER_FAILURE', async (_name, stored, token, serverError, errors) => {
-    if (token === 'refuse') mockGetIdToken.mockRejectedValue(new Error('token refused'));
-    if (token === 'bad') mockGetIdToken.mockResolvedValue('forged');
+    if (token === 'refuse') fakeAuth.getIdToken.mockRejectedValue(new Error('token refused'));
+    if (token === 'bad') fakeAuth.getIdToken.mockResolvedValue('forged');
     if (serverError) routes['/api/auth/delete-user'] = () => ({ status: 500, body: serverError });
     await startStore(stored, [userSaga], false);
 
@@ -393,7 +394,7 @@ describe('account deletion', () => {
 
   test('success after a failure; the new request keeps the old error until then', async () => {
     await startStore({ installation: STORED_INSTALLATION, user: REGISTERED_USER }, [userSaga], false);
-    mockGetIdToken.mockRejectedValueOnce(new Error('token refused'));
+    fakeAuth.getIdToken.mockRejectedValueOnce(new Error('token refused'));
     await deleteOnce();
 
     bundle.store.dispatch(deleteUserRequest());
@@ -430,7 +431,7 @@ describe('weekly e-mail report switch', () => {
   });
 
   test('with no signed-in user the token step fails and nothing is sent', async () => {
-    mockGetIdToken.mockRejectedValue(Object.assign(new Error('No user is signed in.'), { code: 'auth/no-current-user' }));
+    fakeAuth.getIdToken.mockRejectedValue(Object.assign(new Error('No user is signed in.'), { code: 'auth/no-current-user' }));
     await startStore({ user: REGISTERED_USER }, [userSaga], false);
     bundle.store.dispatch(subscribeEmailReportsRequest(true));
     await waitUntil(() => !status().requested, 'the outcome');

@@ -1,6 +1,6 @@
+import { aggregatesAnswer } from '../../../testing/charts';
 import { AggregatesFormatError, buildChartData, emptyChartData, isLoadedChartData, parseAggregates } from '../ChartData';
 import { Period, PERIODS } from '../Period';
-import { aggregatesAnswer } from '../testing/chartFixtures';
 
 describe('chart record', () => {
   test('closes, New York times, scaled volumes, trends, start and mid', () => {

@@ -2,10 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import * as analytics from '../../../analytics/analytics';
 import { EventBus, EventTopic } from '../../../services/EventBus';
+import { aggregatesAnswer, createFakeFetch, fakeSource, svgNodes, svgTexts } from '../../../testing/charts';
+import { KitProvider } from '../../../testing/providers';
 import { Dark } from '../../../theme/Dark';
 import { Light } from '../../../theme/Light';
 import type { AppTheme } from '../../../theme/AppTheme';
-import { KitProvider } from '../../testUtils/KitProvider';
 import { ChartButtonGroup } from '../ChartButtonGroup';
 import type { ChartDataSource } from '../ChartDataSource';
 import { PERIOD_LABELS } from '../chartOptions';
@@ -15,7 +16,6 @@ import { labelMeasurements } from '../labelMeasurements';
 import { Period, X_AXIS_TYPES } from '../Period';
 import { PriceChart } from '../PriceChart';
 import { PriceVolumeChart } from '../PriceVolumeChart';
-import { aggregatesAnswer, createFakeFetch, fakeSource, svgNodes, svgTexts } from '../testing/chartFixtures';
 
 // Icon fonts count as loaded, so icons draw at once.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { KitProvider } from '../../testUtils/KitProvider';
+import { KitProvider } from '../../../testing/providers';
 import { Dark } from '../../../theme/Dark';
 import { Light } from '../../../theme/Light';
 import { HTMLView } from '../HTMLView';

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { createRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { KitProvider } from '../../testUtils/KitProvider';
+import { KitProvider } from '../../../testing/providers';
 import { CornerRibbon } from '../CornerRibbon';
 import { GradientScrollView, wholePixelLength } from '../GradientScrollView';
 import { List, type ListRowProps } from '../List';

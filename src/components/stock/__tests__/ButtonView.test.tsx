@@ -7,10 +7,11 @@ import { storeFavorites } from '../../../store/actions/favoritesActions';
 import { storeLikes } from '../../../store/actions/likesActions';
 import type { AppStore } from '../../../store/createAppStore';
 import type { StockCounts } from '../../../store/types/content';
+import { withStore } from '../../../testing/providers';
+import { recordingStore } from '../../../testing/storeHarness';
 import { Light } from '../../../theme/Light';
 import { ButtonView } from '../ButtonView';
 import { badgeTotals } from '../badgeTotals';
-import { recordingStore, withStore } from '../testUtils/stockTestStore';
 
 jest.mock('../../../analytics/analytics', () => ({ reportEvent: jest.fn() }));
 // Icon fonts count as loaded, so icons draw at once.

@@ -2,10 +2,10 @@ import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { AppConfig } from '../../../config/AppConfig';
+import { group, marketStore, quoteAt, stock } from '../../../testing/market';
 import { groupsSuccess } from '../../actions/groupsActions';
 import { realtimeUpdate } from '../../actions/quotesActions';
 import type { AppStore } from '../../createAppStore';
-import { group, marketStore, quoteAt, stock } from '../__fixtures__/marketFixtures';
 import { formatHeaderNumbers } from '../headerFormatters';
 import {
   getGroupCount,

@@ -1,7 +1,7 @@
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
-import type { AggregatesAnswer, AggregatesPoint } from '../ChartData';
-import { ChartDataSource } from '../ChartDataSource';
+import type { AggregatesAnswer, AggregatesPoint } from '../components/charts/ChartData';
+import { ChartDataSource } from '../components/charts/ChartDataSource';
 
 /** An aggregates answer; closes given as numbers get volumes and times an hour apart. */
 export function aggregatesAnswer(
@@ -58,31 +58,28 @@ export function fakeSource(fake: ReturnType<typeof createFakeFetch>, cacheSize?:
 
 type Tree = ReactTestRendererJSON | ReactTestRendererJSON[] | null;
 
-/** The texts drawn as SVG text, in drawing order. */
-export function svgTexts(tree: Tree, under?: string): string[] {
-  const found: string[] = [];
+/** Host nodes under a test id (the whole tree without one) that pass `matches`, in drawing order. */
+function hostNodes(tree: Tree, matches: (node: ReactTestRendererJSON) => boolean, under?: string): ReactTestRendererJSON[] {
+  const found: ReactTestRendererJSON[] = [];
   const visit = (node: ReactTestRendererJSON | string, inside: boolean) => {
     if (typeof node === 'string') return;
     const here = inside || under === undefined || node.props.testID === under;
-    const content = node.props.content as unknown;
-    if (here && (node.type === 'RNSVGTSpan' || node.type === 'RNSVGText') && typeof content === 'string') {
-      found.push(content);
-    }
+    if (here && matches(node)) found.push(node);
     node.children?.forEach((child) => visit(child, here));
   };
   (Array.isArray(tree) ? tree : tree ? [tree] : []).forEach((node) => visit(node, false));
   return found;
 }
 
+const SVG_TEXT_TYPES = ['RNSVGTSpan', 'RNSVGText'];
+
+/** The texts drawn as SVG text, in drawing order. */
+export function svgTexts(tree: Tree, under?: string): string[] {
+  const isText = (node: ReactTestRendererJSON) => SVG_TEXT_TYPES.includes(node.type) && typeof node.props.content === 'string';
+  return hostNodes(tree, isText, under).map((node) => node.props.content as string);
+}
+
 /** Host nodes of a type under a test id. */
 export function svgNodes(tree: Tree, type: string, under?: string): ReactTestRendererJSON[] {
-  const found: ReactTestRendererJSON[] = [];
-  const visit = (node: ReactTestRendererJSON | string, inside: boolean) => {
-    if (typeof node === 'string') return;
-    const here = inside || under === undefined || node.props.testID === under;
-    if (here && node.type === type) found.push(node);
-    node.children?.forEach((child) => visit(child, here));
-  };
-  (Array.isArray(tree) ? tree : tree ? [tree] : []).forEach((node) => visit(node, false));
-  return found;
+  return hostNodes(tree, (node) => node.type === type, under);
 }

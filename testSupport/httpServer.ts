@@ -1,7 +1,31 @@
-/* Test helper: a real local HTTP server that records what it is sent. Not part of the app. */
-import { createServer, type IncomingHttpHeaders } from 'node:http';
+/* Real local HTTP servers on free ports, for tests. Test code only. */
+import { createServer, type IncomingHttpHeaders, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { setImmediate as nextImmediate } from 'node:timers';
+
+export interface LocalServer {
+  /** "http://127.0.0.1:<port>". */
+  readonly url: string;
+  /** "127.0.0.1:<port>", the form host settings take. */
+  readonly host: string;
+  /** Stops it, ending its open connections too. */
+  close(): Promise<void>;
+}
+
+/** A throwaway HTTP server on a free port, answering with `handler`. */
+export async function startServer(handler: (req: IncomingMessage, res: ServerResponse) => void): Promise<LocalServer> {
+  const server = createServer(handler);
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    host: `127.0.0.1:${port}`,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
+  };
+}
 
 export interface RecordedRequest {
   readonly method: string;
@@ -23,13 +47,11 @@ export interface Reply {
 
 export type Handler = (request: RecordedRequest) => Reply | Promise<Reply>;
 
-export interface TestServer {
-  readonly url: string;
+export interface TestServer extends LocalServer {
   readonly requests: RecordedRequest[];
   setHandler(handler: Handler): void;
   /** The requests whose path is `path`. */
   requestsTo(path: string): RecordedRequest[];
-  close(): Promise<void>;
 }
 
 export const okJson = (value: unknown, status = 200): Reply => ({
@@ -38,10 +60,11 @@ export const okJson = (value: unknown, status = 200): Reply => ({
   headers: { 'Content-Type': 'application/json' },
 });
 
+/** A local server that records every request it is sent and answers with the current handler. */
 export async function startTestServer(handler: Handler = () => ({ status: 200, body: '{}' })): Promise<TestServer> {
   let current = handler;
   const requests: RecordedRequest[] = [];
-  const server = createServer((req, res) => {
+  const server = await startServer((req, res) => {
     let body = '';
     req.setEncoding('utf8');
     req.on('data', (chunk: string) => {
@@ -71,33 +94,12 @@ export async function startTestServer(handler: Handler = () => ({ status: 200, b
         });
     });
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
   return {
-    url: `http://127.0.0.1:${port}`,
+    ...server,
     requests,
     setHandler: (next) => {
       current = next;
     },
     requestsTo: (path) => requests.filter((request) => request.path === path),
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
   };
-}
-
-/** One turn of the event loop, real even under fake timers. */
-export function nextTurn(): Promise<void> {
-  return new Promise((resolve) => nextImmediate(resolve));
-}
-
-/** Lets I/O and promises run until the condition holds; fails after `maxTurns` loop turns. */
-export async function waitUntil(condition: () => boolean, what = 'condition', maxTurns = 20_000): Promise<void> {
-  for (let turn = 0; turn < maxTurns; turn += 1) {
-    if (condition()) return;
-    await nextTurn();
-  }
-  throw new Error(`Timed out waiting for ${what}`);
 }

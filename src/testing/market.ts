@@ -1,10 +1,10 @@
-import { createMemoryStorage } from '../../../testing/memoryStorage';
-import { createRestoredStore } from '../../../testing/storeHarness';
-import { groupsSuccess } from '../../actions/groupsActions';
-import { realtimeReset } from '../../actions/quotesActions';
-import type { AppStore } from '../../createAppStore';
-import type { GroupRecord, StockRecord } from '../../types/groups';
-import type { RealtimeQuote } from '../../types/quotes';
+import { groupsSuccess } from '../store/actions/groupsActions';
+import { realtimeReset } from '../store/actions/quotesActions';
+import type { AppStore } from '../store/createAppStore';
+import type { GroupRecord, StockRecord } from '../store/types/groups';
+import type { RealtimeQuote } from '../store/types/quotes';
+import { createMemoryStorage } from './memoryStorage';
+import { createRestoredStore } from './storeHarness';
 
 export function stock(symbol: string, rating = 'B', price = 10, name = `${symbol} Inc.`, options = 0): StockRecord {
   return { symbol, name, price, rating, options };

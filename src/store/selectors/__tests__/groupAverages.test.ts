@@ -1,5 +1,5 @@
 import { realtimeUpdate } from '../../actions/quotesActions';
-import { group, marketStore, quoteAt, stock } from '../__fixtures__/marketFixtures';
+import { group, marketStore, quoteAt, stock } from '../../../testing/market';
 import { averageChange, getGroupAverages } from '../groupAverages';
 import { getGroupTreeSymbols } from '../groupTree';
 

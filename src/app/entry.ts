@@ -10,7 +10,8 @@ import '../utils/format';
 import '../utils/listUtils';
 import '../config/AppConfig';
 // Device locale (date texts) and the installing-store lookup.
-import '../utils/locale';
+import '../i18n/locale';
+import '../platform/appInfo/installer';
 // Texts.
 import '../i18n/Strings';
 // The cache of user-document managers for the "users" collection.
@@ -18,7 +19,7 @@ import '../services/userDocuments/FirestoreManagerCache';
 // Analytics collection on.
 import '../analytics/analytics';
 // The store, its feature tasks and the restore.
-import '../store/store';
+import './appStore';
 
 import { Edition } from '../config/edition';
 import { App } from './App';

@@ -9,7 +9,7 @@ import { Light } from '../../theme/Light';
 import { createMemoryStorage } from '../../testing/memoryStorage';
 import { createRestoredStore } from '../../testing/storeHarness';
 import { AppThemed } from '../AppThemed';
-import { getGlobalDefaults } from '../globalDefaults';
+import { getGlobalDefaults } from '../../components/globalDefaults';
 
 let mockScheme: 'light' | 'dark' = 'light';
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({

@@ -11,7 +11,7 @@ import {
   type DocumentTestKit,
   type TestAccount,
 } from '../../platform/userDocuments/testing/documentTestKit';
-import { documentSyncActions } from '../../services/userDocuments/documentSyncActions';
+import { documentSyncActions } from '../documentSyncActions';
 import { FirestoreManagerCache, firestoreManagerCache } from '../../services/userDocuments/FirestoreManagerCache';
 import { hideApp, setAppParam } from '../../store/actions/accountActions';
 import {

@@ -2,7 +2,7 @@ import type { Action } from 'redux';
 import type { SagaIterator } from 'redux-saga';
 import { takeEvery } from 'redux-saga/effects';
 
-import { PERSISTENT_RETRY_DELAY_MS } from '../../services/executors';
+import { PERSISTENT_RETRY_DELAY_MS } from '../executors';
 import type { GroupsPayload } from '../../services/groupsDecoder';
 import { okJson, startTestServer, waitUntil, type Handler, type TestServer } from '../../services/testing/testServer';
 import { setAppParam } from '../../store/actions/accountActions';

@@ -6,7 +6,7 @@ import {
   executeOnceWithIdTokenAndInstallationId,
   NO_INTERNAL_ID,
   PERSISTENT_RETRY_DELAY_MS,
-} from '../../services/executors';
+} from '../executors';
 import { notifyRehydration, resetRehydrationGate } from '../../services/rehydration';
 import {
   okJson,
@@ -29,7 +29,7 @@ import { getActionStatus } from '../../store/selectors/requestSelectors';
 import type { AppParams, AuthServiceUser, Installation } from '../../store/types/account';
 import { createMemoryStorage, storedState } from '../../testing/memoryStorage';
 import { createRestoredStore } from '../../testing/storeHarness';
-import { getCurrentLocale } from '../../utils/locale';
+import { getCurrentLocale } from '../../i18n/locale';
 import { updateInstallation } from '../user/installationSaga';
 import { updatePushTokenSaga } from '../user/pushTokenSaga';
 import { updateUserSaga } from '../user/registrationSaga';

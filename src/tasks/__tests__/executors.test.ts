@@ -1,7 +1,6 @@
 import type { SagaIterator } from 'redux-saga';
 import { call } from 'redux-saga/effects';
 
-import { takeLatestGuarded } from '../../tasks/guard';
 import { setAppParam } from '../../store/actions/accountActions';
 import type { AppStoreBundle } from '../../store/createAppStore';
 import type { Installation } from '../../store/types/account';
@@ -15,6 +14,7 @@ import {
   executePersistentlyWithInstallationId,
   PERSISTENT_RETRY_DELAY_MS,
 } from '../executors';
+import { takeLatestGuarded } from '../guard';
 
 const mockGetIdToken = jest.fn<Promise<string>, [boolean?]>();
 jest.mock('../../platform/auth', () => ({

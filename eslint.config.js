@@ -152,4 +152,24 @@ module.exports = defineConfig([
   },
   ...layerZones,
   ...backendZones,
+  {
+    // The bundles have no Node process: Expo inlines process.env.EXPO_PUBLIC_* and NODE_ENV, and
+    // nothing else of `process` is there. (Expo's own typings let any of it through as `any`.)
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: TEST_FILES,
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.name='process'][property.name!='env']",
+          message: 'App code reads only process.env: the bundle has no Node process.',
+        },
+        {
+          selector:
+            "MemberExpression[object.object.name='process'][object.property.name='env'][property.name!=/^(EXPO_PUBLIC_[A-Z0-9_]+|NODE_ENV)$/]",
+          message: 'Expo inlines only EXPO_PUBLIC_* settings and NODE_ENV, each read by its literal name.',
+        },
+      ],
+    },
+  },
 ]);

@@ -6,13 +6,13 @@ import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogController } from '../components/dialogs/DialogController';
+import { updateThemeGlobal } from '../components/globalDefaults';
 import { requestGroups } from '../store/actions/groupsActions';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { getSettings } from '../store/selectors/settingsSelectors';
 import { AppThemeProvider } from '../theme/ThemeContext';
 import { AppFrame } from './AppFrame';
 import { chooseTheme } from './chooseTheme';
-import { updateThemeGlobal } from './globalDefaults';
 
 /** The themed app: theme choice, global defaults, the first groups request and the root of the UI. */
 export function AppThemed() {

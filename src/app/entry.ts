@@ -11,7 +11,8 @@ import '../platform/auth';
 import '../utils/format';
 import '../config/AppConfig';
 // Device locale (date texts) and the installing-store lookup.
-import '../utils/locale';
+import '../i18n/locale';
+import '../platform/appInfo/installer';
 // Texts.
 import '../i18n/Strings';
 // The cache of user-document managers for the "users" collection.
@@ -19,7 +20,7 @@ import '../services/userDocuments/FirestoreManagerCache';
 // Analytics collection on.
 import '../analytics/analytics';
 // The store, its feature tasks and the restore.
-import '../store/store';
+import './appStore';
 
 import { Edition } from '../config/edition';
 import { App } from './App';

@@ -1,6 +1,6 @@
 import { AppConfig } from '../config/AppConfig';
-import { getCurrentLocale } from '../utils/locale';
 import { createLocalization } from './createLocalization';
+import { getCurrentLocale } from './locale';
 
 const localization = createLocalization({
   language: getCurrentLocale(),

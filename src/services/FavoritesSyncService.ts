@@ -1,6 +1,6 @@
 import { AppConfig } from '../config/AppConfig';
+import { fetchJson, fetchText } from '../platform/http';
 import type { FavoriteEntry, LikeEntry } from '../store/types/favorites';
-import { fetchJson, fetchText } from './fetchText';
 import { buildUrl } from './url';
 
 function headers(idToken: string): Record<string, string> {

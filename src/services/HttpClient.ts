@@ -1,4 +1,5 @@
 import { AppConfig } from '../config/AppConfig';
+import { fetchAnswer, HttpStatusError, isOkStatus, type HttpAnswer } from '../platform/http';
 import { buildUrl, mapParams, type QueryParams } from './url';
 
 export { mapParams };
@@ -59,29 +60,27 @@ function requestHeaders(extra: Readonly<Record<string, string>> | undefined): Re
   return headers;
 }
 
-interface Answer {
+interface Answer extends HttpAnswer {
   readonly ok: boolean;
-  readonly status: number;
-  readonly text: string;
 }
 
+// Every status is read here: the envelope rules below decide which ones fail, and how.
 async function send(method: string, options: HttpRequestOptions, body?: string): Promise<Answer> {
   try {
-    const response = await fetch(buildUrl(options.url ?? AppConfig.serverURL, options.path ?? '', options.params), {
-      method,
-      headers: requestHeaders(options.headers),
-      body,
-    });
-    const text = await response.text();
-    return { ok: response.ok, status: response.status, text };
+    const url = buildUrl(options.url ?? AppConfig.serverURL, options.path ?? '', options.params);
+    const init: RequestInit = { method, headers: requestHeaders(options.headers), body };
+    const answer = await fetchAnswer(url, init, { accepts: () => true });
+    return { ...answer, ok: isOkStatus(answer.status) };
   } catch (error) {
     throw clientError(messageOf(error), error);
   }
 }
 
-// An error page must never pass for data, so a status that is not OK fails every operation.
+// An error page must never pass for data, so a status that is not OK fails every operation,
+// with the message of the shared status error in the client's own form.
 function statusError(answer: Answer): Error {
-  return clientError(answer.text.trim() !== '' ? answer.text : `HTTP ${answer.status}`);
+  const error = new HttpStatusError(answer.status, answer.text);
+  return clientError(error.message, error);
 }
 
 function hasErrors(value: unknown): value is { errors: readonly unknown[] } {

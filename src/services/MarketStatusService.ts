@@ -1,6 +1,6 @@
 import { AppConfig } from '../config/AppConfig';
+import { fetchJson } from '../platform/http';
 import type { MarketStatusAnswer } from '../store/types/content';
-import { fetchJson } from './fetchText';
 
 /** The quotes server's market status. */
 export const MarketStatusService = {

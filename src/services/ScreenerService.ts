@@ -1,6 +1,6 @@
 import { AppConfig } from '../config/AppConfig';
+import { fetchJson, fetchText } from '../platform/http';
 import type { FilterCriteria, FilterKeyRecord, ScreenerRecord, SortCriteria } from '../store/types/screener';
-import { fetchJson, fetchText } from './fetchText';
 
 // The quotes server's screener questions; every answer names stocks by position in `symbols`.
 

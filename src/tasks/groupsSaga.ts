@@ -3,11 +3,6 @@ import { call, put, select } from 'redux-saga/effects';
 
 import { decodeGroups } from '../services/groupsDecoder';
 import { GroupsService } from '../services/GroupsService';
-import {
-  executeOnceWithIdTokenAndInstallationId,
-  executePersistentlyWithIdTokenAndInstallationId,
-  getIdToken,
-} from '../services/executors';
 import type { PayloadAction } from '../store/actions/createAction';
 import {
   groupDescriptionFailure,
@@ -19,6 +14,11 @@ import {
 } from '../store/actions/groupsActions';
 import type { RootState } from '../store/RootState';
 import type { GroupRecord } from '../store/types/groups';
+import {
+  executeOnceWithIdTokenAndInstallationId,
+  executePersistentlyWithIdTokenAndInstallationId,
+  getIdToken,
+} from './executors';
 import { takeLatestGuarded } from './guard';
 
 const storedGroups = (state: RootState): readonly GroupRecord[] => state.groups;

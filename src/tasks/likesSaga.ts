@@ -2,7 +2,6 @@ import { dequal } from 'dequal';
 import type { SagaIterator } from 'redux-saga';
 import { all, call, fork, put, select } from 'redux-saga/effects';
 
-import { executePersistentlyWithIdToken } from '../services/executors';
 import { readLikes, syncLikesRequest } from '../services/FavoritesSyncService';
 import { LikeComparator, LikeSelector } from '../services/userDocuments/comparators';
 import { hideApp, setAppParam } from '../store/actions/accountActions';
@@ -11,6 +10,7 @@ import { dislikeStock, likeStock, storeLikes, syncLikes, unlikeStock } from '../
 import type { RootState } from '../store/RootState';
 import { getLikes } from '../store/selectors/likesSelectors';
 import type { LikeEntry } from '../store/types/favorites';
+import { executePersistentlyWithIdToken } from './executors';
 import { currentDocument } from './favorites/currentAccount';
 import { createListSender, type ListSender } from './favorites/listSender';
 import { buildStockEntry } from './favorites/stockEntry';

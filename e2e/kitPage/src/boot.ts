@@ -5,6 +5,7 @@ import '../../../src/platform/analytics';
 import '../../../src/config/edition';
 import '../../../src/utils/format';
 import '../../../src/config/AppConfig';
-import '../../../src/utils/locale';
+import '../../../src/i18n/locale';
+import '../../../src/platform/appInfo/installer';
 import '../../../src/i18n/Strings';
 import '../../../src/analytics/analytics';

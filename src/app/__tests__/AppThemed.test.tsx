@@ -9,7 +9,7 @@ import { createRestoredStore, watchDispatches } from '../../testing/storeHarness
 import { Dark } from '../../theme/Dark';
 import { Light } from '../../theme/Light';
 import { AppThemed } from '../AppThemed';
-import { getGlobalDefaults } from '../globalDefaults';
+import { getGlobalDefaults } from '../../components/globalDefaults';
 
 let mockScheme: 'light' | 'dark' = 'light';
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({

@@ -1,6 +1,6 @@
-import { getCurrentLocale } from '../../utils/locale';
+import { getCurrentLocale } from '../locale';
 
-jest.mock('../../utils/locale', () => ({ getCurrentLocale: jest.fn(() => 'ru-RU') }));
+jest.mock('../locale', () => ({ getCurrentLocale: jest.fn(() => 'ru-RU') }));
 
 type StringsModule = typeof import('../Strings');
 

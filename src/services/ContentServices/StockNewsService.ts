@@ -1,6 +1,6 @@
 import { AppConfig } from '../../config/AppConfig';
+import { fetchJson } from '../../platform/http';
 import type { NewsRecord } from '../../store/types/content';
-import { fetchJson } from '../fetchText';
 import { apiPath, buildUrl } from '../url';
 import { unexpectedAnswer } from './quotesRead';
 

@@ -1,6 +1,6 @@
 import { AppConfig } from '../../config/AppConfig';
+import { fetchJson } from '../../platform/http';
 import type { StockCounts } from '../../store/types/content';
-import { fetchJson } from '../fetchText';
 import { encodePathSegment, mapParams } from '../url';
 
 export interface CountsAnswer {

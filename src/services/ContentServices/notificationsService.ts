@@ -1,5 +1,5 @@
 import { AppConfig } from '../../config/AppConfig';
-import { fetchJson } from '../fetchText';
+import { fetchJson } from '../../platform/http';
 
 /** One notification as the API server sends it: time text, message and title. */
 export interface NotificationElement {

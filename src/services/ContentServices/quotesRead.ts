@@ -1,5 +1,5 @@
 import { AppConfig } from '../../config/AppConfig';
-import { HttpStatusError, fetchJson } from '../fetchText';
+import { HttpStatusError, fetchJson } from '../../platform/http';
 
 /** GET of a quotes-server path as JSON; a 404 gives `undefined`, any other status that is not OK fails. */
 export async function getQuotesJsonOrNone(path: string): Promise<unknown> {

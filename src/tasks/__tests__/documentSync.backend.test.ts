@@ -7,7 +7,7 @@ import { createUserDocumentRoutes } from '../../../backend/src/modules/userDocum
 import { setUpBackendWithEmulator } from '../../../testSupport/backendWithEmulator';
 import { documentDevice } from '../../../testSupport/userDocuments';
 import type { UserDocumentService } from '../../platform/userDocuments';
-import { documentSyncActions } from '../../services/userDocuments/documentSyncActions';
+import { documentSyncActions } from '../documentSyncActions';
 import { FirestoreManagerCache, firestoreManagerCache } from '../../services/userDocuments/FirestoreManagerCache';
 import { hideApp, setAppParam } from '../../store/actions/accountActions';
 import {

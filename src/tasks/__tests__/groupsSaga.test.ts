@@ -1,7 +1,7 @@
 import type { Action } from 'redux';
 
 import { okJson, startTestServer, type Handler, type TestServer } from '../../../testSupport/httpServer';
-import { PERSISTENT_RETRY_DELAY_MS } from '../../services/executors';
+import { PERSISTENT_RETRY_DELAY_MS } from '../executors';
 import type { GroupsPayload } from '../../services/groupsDecoder';
 import { setAppParam } from '../../store/actions/accountActions';
 import {

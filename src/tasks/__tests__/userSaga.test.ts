@@ -6,7 +6,7 @@ import {
   executeOnceWithIdTokenAndInstallationId,
   NO_INTERNAL_ID,
   PERSISTENT_RETRY_DELAY_MS,
-} from '../../services/executors';
+} from '../executors';
 import { notifyRehydration, resetRehydrationGate } from '../../services/rehydration';
 import {
   okJson,
@@ -30,7 +30,7 @@ import { fakeAuth } from '../../testing/fakeAuth';
 import { createMemoryStorage, storedState } from '../../testing/memoryStorage';
 import { createRestoredStore } from '../../testing/storeHarness';
 import { waitUntil } from '../../testing/waits';
-import { getCurrentLocale } from '../../utils/locale';
+import { getCurrentLocale } from '../../i18n/locale';
 import { updateInstallation } from '../user/installationSaga';
 import { updatePushTokenSaga } from '../user/pushTokenSaga';
 import { updateUserSaga } from '../user/registrationSaga';

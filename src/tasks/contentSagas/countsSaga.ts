@@ -2,10 +2,10 @@ import type { SagaIterator } from 'redux-saga';
 import { call, put, select } from 'redux-saga/effects';
 
 import { favoriteCounts, type CountsAnswer } from '../../services/ContentServices/countsService';
-import { getIdToken } from '../../services/executors';
 import { countsFailure, countsRequest, countsSuccess } from '../../store/actions/contentActions';
 import { getCounts } from '../../store/selectors/countsSelectors';
 import type { StockCounts, StockCountsMap } from '../../store/types/content';
+import { getIdToken } from '../executors';
 import { takeEveryGuarded } from '../guard';
 import { asError } from './asError';
 

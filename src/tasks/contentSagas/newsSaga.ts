@@ -2,10 +2,10 @@ import type { SagaIterator } from 'redux-saga';
 import { call, put } from 'redux-saga/effects';
 
 import { AppConfig } from '../../config/AppConfig';
+import { getCurrentLocale } from '../../i18n/locale';
 import { StockNewsService } from '../../services/ContentServices/StockNewsService';
 import { MARKET_NEWS_KEY, newsFailure, newsRequest, newsSuccess } from '../../store/actions/contentActions';
 import type { NewsRecord } from '../../store/types/content';
-import { getCurrentLocale } from '../../utils/locale';
 import { takeLatestGuarded } from '../guard';
 import { asError } from './asError';
 

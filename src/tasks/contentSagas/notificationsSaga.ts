@@ -7,13 +7,13 @@ import {
   type NotificationElement,
   type NotificationHistoryAnswer,
 } from '../../services/ContentServices/notificationsService';
-import { getIdToken } from '../../services/executors';
 import {
   notificationsFailure,
   notificationsRequest,
   notificationsSuccess,
 } from '../../store/actions/contentActions';
 import type { NotificationRecord } from '../../store/types/content';
+import { getIdToken } from '../executors';
 import { takeLatestGuarded } from '../guard';
 import { asError } from './asError';
 import { wireSeconds } from './wireTime';

@@ -8,10 +8,10 @@ import {
   type RatingHistoryElement,
   type RatingHistoryPayload,
 } from '../../services/ContentServices/StockRatingsService';
-import { getIdToken } from '../../services/executors';
 import { ratingsFailure, ratingsRequest, ratingsSuccess } from '../../store/actions/contentActions';
 import { RATINGS } from '../../store/ratings';
 import type { RatingHistoryRecord } from '../../store/types/content';
+import { getIdToken } from '../executors';
 import { takeLatestGuarded } from '../guard';
 import { asError } from './asError';
 import { wireSeconds } from './wireTime';

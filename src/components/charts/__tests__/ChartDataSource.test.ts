@@ -1,6 +1,6 @@
 import { createBackend, type Backend } from '../../../../backend/src/backend';
 import { createChartRoutes } from '../../../../backend/src/modules/chartRoutes';
-import { HttpStatusError } from '../../../services/fetchText';
+import { HttpStatusError } from '../../../platform/http';
 import { aggregatesAnswer, createFakeFetch } from '../../../testing/charts';
 import { aggregatesUrl, ChartDataSource, CHART_CACHE_SIZE } from '../ChartDataSource';
 import { Period } from '../Period';

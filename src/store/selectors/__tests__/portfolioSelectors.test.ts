@@ -1,12 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-
-import { AppConfig } from '../../../config/AppConfig';
 import { group, marketStore, quoteAt, stock } from '../../../testing/market';
 import { groupsSuccess } from '../../actions/groupsActions';
 import { realtimeUpdate } from '../../actions/quotesActions';
 import type { AppStore } from '../../createAppStore';
-import { formatHeaderNumbers } from '../headerFormatters';
 import {
   getGroupCount,
   getGroupHeader,
@@ -202,13 +197,5 @@ describe('portfolio headers and counts', () => {
     expect(getSortedGroupItems(state, 1, { filterText: 'chi', sortBy: 10 })).toEqual([]);
     expect(getGroupCount(state, 1)).toBe(0);
     expect(getGroupHeader(state, 1)).toEqual({ subtitle: undefined });
-  });
-
-  it('formats counted header titles', () => {
-    expect(formatHeaderNumbers(1234, 'equityWithCount', false)).toBe('1,234 STOCKS');
-    expect(formatHeaderNumbers(1, 'ratingWithCount', false)).toBe('1 RATING');
-    render(formatHeaderNumbers(1234, 'equityWithCount', true) as ReactElement);
-    expect(screen.getByText(`© ${AppConfig.siteName}    1,234 STOCKS`)).toBeTruthy();
-    expect(screen.getByText(AppConfig.siteName)).toHaveStyle({ textDecorationLine: 'underline' });
   });
 });

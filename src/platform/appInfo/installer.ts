@@ -1,11 +1,6 @@
-import dayjs from 'dayjs';
-import 'dayjs/locale/es';
-import 'dayjs/locale/ru';
-import { getLocales } from 'expo-localization';
 import { Platform } from 'react-native';
 
-import { AppConfig } from '../config/AppConfig';
-import { appInfo } from '../platform/appInfo';
+import { appInfo } from './index';
 
 export const InstallerStore = {
   GOOGLE_PLAY: 'google',
@@ -24,8 +19,6 @@ const INSTALLER_BY_PACKAGE: Readonly<Record<string, string>> = {
 };
 
 const UNKNOWN_INSTALLER = 'unknown';
-const DEFAULT_LOCALE = 'en-US';
-const SECONDS_PER_DAY = 86400;
 
 /** Maps the installer package name that the platform reports to its short name. */
 export function installerFromPackage(packageName: string | null | undefined): string {
@@ -49,32 +42,4 @@ export function getInstaller(): string {
   return installer;
 }
 
-/** Language tag of the device's first preferred locale, such as "en-US". */
-export function getCurrentLocale(): string {
-  try {
-    return getLocales()[0]?.languageTag ?? DEFAULT_LOCALE;
-  } catch {
-    return DEFAULT_LOCALE;
-  }
-}
-
-export function unixTimestamp(): number {
-  return Math.floor(Date.now() / 1000);
-}
-
-export function timestampWithOffset(days: number): number {
-  return unixTimestamp() + SECONDS_PER_DAY * days;
-}
-
-/** The date library's locale for a tag: the full tag when it has data for it, else its language. */
-export function dateLocaleOf(tag: string): string {
-  const lower = tag.toLowerCase();
-  const known = dayjs.Ls;
-  if (known[lower]) return lower;
-  const language = lower.split(/[-_]/)[0] ?? 'en';
-  return known[language] ? language : 'en';
-}
-
 void lookUpInstaller();
-if (AppConfig.localizations.logging) console.debug(`locale: ${getCurrentLocale()}`);
-dayjs.locale(dateLocaleOf(getCurrentLocale()));

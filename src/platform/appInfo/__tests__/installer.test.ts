@@ -1,14 +1,5 @@
-import dayjs from 'dayjs';
-
-import { appInfo } from '../../platform/appInfo';
-import {
-  dateLocaleOf,
-  getInstaller,
-  installerFromPackage,
-  lookUpInstaller,
-  timestampWithOffset,
-  unixTimestamp,
-} from '../locale';
+import { appInfo } from '..';
+import { getInstaller, installerFromPackage, lookUpInstaller } from '../installer';
 
 describe('installer', () => {
   test.each([
@@ -25,18 +16,18 @@ describe('installer', () => {
 
   it('reports the platform default until the lookup answers, then the looked-up store', async () => {
     let answer: (name: string) => void = () => undefined;
-    let locale: typeof import('../locale') | undefined;
+    let isolatedInstaller: typeof import('../installer') | undefined;
     jest.isolateModules(() => {
-      const isolated = jest.requireActual<typeof import('../../platform/appInfo')>('../../platform/appInfo');
+      const isolated = jest.requireActual<typeof import('..')>('..');
       jest
         .spyOn(isolated.appInfo, 'getInstallerPackageName')
         .mockReturnValue(new Promise((resolve) => (answer = resolve)));
-      locale = jest.requireActual<typeof import('../locale')>('../locale');
+      isolatedInstaller = jest.requireActual<typeof import('../installer')>('../installer');
     });
-    expect(locale?.getInstaller()).toBe('appstore'); // the tests run as iOS
+    expect(isolatedInstaller?.getInstaller()).toBe('appstore'); // the tests run as iOS
     answer('com.sec.android.app.samsungapps');
     await new Promise((resolve) => setImmediate(resolve));
-    expect(locale?.getInstaller()).toBe('samsung');
+    expect(isolatedInstaller?.getInstaller()).toBe('samsung');
   });
 
   it('takes a later answer of the platform', async () => {
@@ -50,29 +41,5 @@ describe('installer', () => {
     jest.spyOn(appInfo, 'getInstallerPackageName').mockRejectedValueOnce(new Error('no service'));
     await lookUpInstaller();
     expect(getInstaller()).toBe(before);
-  });
-});
-
-describe('unix time', () => {
-  afterEach(() => jest.useRealTimers());
-
-  it('counts whole seconds and whole days of offset', () => {
-    jest.useFakeTimers({ now: 1_700_000_000_999 });
-    expect(unixTimestamp()).toBe(1_700_000_000);
-    expect(timestampWithOffset(0)).toBe(unixTimestamp());
-    expect(timestampWithOffset(3)).toBe(1_700_000_000 + 3 * 86400);
-  });
-});
-
-describe('date locale', () => {
-  test.each([
-    ['ru-RU', 'ru'],
-    ['es-MX', 'es'],
-    ['en-US', 'en'],
-    ['de-DE', 'en'],
-  ])('%s formats dates as %s', (tag, locale) => expect(dateLocaleOf(tag)).toBe(locale));
-
-  it('sets the date library to the device locale while loading', () => {
-    expect(dayjs.locale()).toBe('en');
   });
 });

@@ -1,7 +1,6 @@
 import type { SagaIterator } from 'redux-saga';
 import { call } from 'redux-saga/effects';
 
-import { takeLatestGuarded } from '../../tasks/guard';
 import { setAppParam } from '../../store/actions/accountActions';
 import type { AppStoreBundle } from '../../store/createAppStore';
 import type { Installation } from '../../store/types/account';
@@ -16,6 +15,7 @@ import {
   executePersistentlyWithInstallationId,
   PERSISTENT_RETRY_DELAY_MS,
 } from '../executors';
+import { takeLatestGuarded } from '../guard';
 
 jest.mock('../../platform/auth', () =>
   jest.requireActual<typeof import('../../testing/fakeAuth')>('../../testing/fakeAuth').fakeAuthModule(),

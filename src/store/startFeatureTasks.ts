@@ -1,9 +1,7 @@
 import type { Saga, SagaMiddleware } from 'redux-saga';
 
-import { featureTasks } from './featureTasks';
-
 /** Runs each feature task as a root task of its own. */
-export function startFeatureTasks(middleware: SagaMiddleware, tasks: readonly Saga[] = featureTasks): void {
+export function startFeatureTasks(middleware: SagaMiddleware, tasks: readonly Saga[]): void {
   for (const task of tasks) {
     try {
       middleware.run(task);

@@ -1,10 +1,10 @@
-import type { DocumentData } from '../../platform/userDocuments';
-import { syncFavorites } from '../../store/actions/favoritesActions';
-import { syncLikes } from '../../store/actions/likesActions';
-import { syncFilters } from '../../store/actions/screenerActions';
-import type { PayloadAction } from '../../store/actions/createAction';
-import type { FavoriteEntry, LikeEntry } from '../../store/types/favorites';
-import type { ScreenerRecord } from '../../store/types/screener';
+import type { DocumentData } from '../platform/userDocuments';
+import { syncFavorites } from '../store/actions/favoritesActions';
+import { syncLikes } from '../store/actions/likesActions';
+import { syncFilters } from '../store/actions/screenerActions';
+import type { PayloadAction } from '../store/actions/createAction';
+import type { FavoriteEntry, LikeEntry } from '../store/types/favorites';
+import type { ScreenerRecord } from '../store/types/screener';
 
 export type DocumentSyncAction =
   | PayloadAction<readonly ScreenerRecord[], 'SYNC_FILTERS'>

@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Text } from '../../components/Text';
 import { AppConfig } from '../../config/AppConfig';
 import { Strings } from '../../i18n/Strings';
 import { formatBigNumber } from '../../utils/format';
+import { Text } from '../Text';
 
 const styles = StyleSheet.create({
   site: { fontWeight: 'bold', fontSize: 16, color: 'yellow', marginLeft: 8, marginRight: 8 },

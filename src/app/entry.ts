@@ -9,12 +9,12 @@ import '../platform/auth';
 // The formatting utilities (with the date plugins), then the configuration computed from the
 // edition record.
 import '../utils/format';
-import '../config/AppConfig';
+import '../config/appConfig';
 // Device locale (date texts) and the installing-store lookup.
 import '../i18n/locale';
 import '../platform/appInfo/installer';
 // Texts.
-import '../i18n/Strings';
+import '../i18n/strings';
 // The cache of user-document managers for the "users" collection.
 import '../services/userDocuments/FirestoreManagerCache';
 // Analytics collection on.

@@ -1,7 +1,7 @@
 import { Platform, TouchableNativeFeedback, type ColorValue } from 'react-native';
 
-import type { AppTheme } from '../theme/AppTheme';
-import { Light } from '../theme/Light';
+import type { AppTheme } from '../theme/appTheme';
+import { Light } from '../theme/light';
 
 // Long presses fire only after 30 s unless an element sets its own delay.
 export const DEFAULT_LONG_PRESS_DELAY = 30000;

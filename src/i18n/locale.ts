@@ -3,7 +3,7 @@ import 'dayjs/locale/es';
 import 'dayjs/locale/ru';
 import { getLocales } from 'expo-localization';
 
-import { AppConfig } from '../config/AppConfig';
+import { AppConfig } from '../config/appConfig';
 
 const DEFAULT_LOCALE = 'en-US';
 

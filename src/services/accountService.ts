@@ -1,4 +1,4 @@
-import { AppConfig } from '../config/AppConfig';
+import { AppConfig } from '../config/appConfig';
 import { fetchText } from '../platform/http';
 import { buildUrl } from './url';
 

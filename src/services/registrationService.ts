@@ -1,4 +1,4 @@
-import { AppConfig } from '../config/AppConfig';
+import { AppConfig } from '../config/appConfig';
 import { fetchJson, fetchText } from '../platform/http';
 import type { Installation } from '../store/types/account';
 import { buildUrl } from './url';

@@ -5,7 +5,7 @@ import createSagaMiddleware, { type Saga, type SagaMiddleware } from 'redux-saga
 import type { KeyValueStorage } from '../platform/storage/keyValueStorage';
 import { createPersistConfig } from './persist/persistConfig';
 import { rootReducer } from './rootReducer';
-import type { RootState } from './RootState';
+import type { RootState } from './rootState';
 import { startFeatureTasks } from './startFeatureTasks';
 
 export type AppStore = Store<RootState>;

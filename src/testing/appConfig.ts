@@ -1,4 +1,4 @@
-import type * as AppConfigModule from '../config/AppConfig';
+import type * as AppConfigModule from '../config/appConfig';
 
 type AppConfigData = AppConfigModule.AppConfigData;
 
@@ -8,10 +8,10 @@ export type ConfigChanges = Partial<Omit<AppConfigData, 'quotes'>> & { quotes?: 
 /**
  * The configuration module with the settings that `changes()` gives read anew at each use, so a
  * test can point the app at a local server that starts after the module is mocked:
- * `jest.mock('../config/AppConfig', () => jest.requireActual<...>('../testing/appConfig').appConfigWith(() => ...))`.
+ * `jest.mock('../config/appConfig', () => jest.requireActual<...>('../testing/appConfig').appConfigWith(() => ...))`.
  */
 export function appConfigWith(changes: () => ConfigChanges): typeof AppConfigModule {
-  const actual = jest.requireActual<typeof AppConfigModule>('../config/AppConfig');
+  const actual = jest.requireActual<typeof AppConfigModule>('../config/appConfig');
   const built = actual.AppConfig;
   const config = {} as AppConfigData;
   for (const key of Object.keys(built) as (keyof AppConfigData)[]) {

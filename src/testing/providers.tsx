@@ -3,8 +3,8 @@ import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
 import type { AppStore } from '../store/createAppStore';
-import type { AppTheme } from '../theme/AppTheme';
-import { Light } from '../theme/Light';
+import type { AppTheme } from '../theme/appTheme';
+import { Light } from '../theme/light';
 import { AppThemeProvider } from '../theme/ThemeContext';
 
 /** The theme and material-kit providers that the kit's components expect, for component tests. */

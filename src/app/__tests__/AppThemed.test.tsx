@@ -3,11 +3,11 @@ import { Provider } from 'react-redux';
 import { StyleSheet } from 'react-native';
 
 import { updateSettings } from '../../store/actions/settingsActions';
-import { groupsRequest } from '../../store/actions/groupsActions';
+import { requestGroups } from '../../store/actions/groupsActions';
 import { createMemoryStorage } from '../../testing/memoryStorage';
 import { createRestoredStore, watchDispatches } from '../../testing/storeHarness';
-import { Dark } from '../../theme/Dark';
-import { Light } from '../../theme/Light';
+import { Dark } from '../../theme/dark';
+import { Light } from '../../theme/light';
 import { AppThemed } from '../AppThemed';
 import { getGlobalDefaults } from '../../components/globalDefaults';
 
@@ -43,7 +43,7 @@ describe('AppThemed', () => {
     await act(async () => {
       store.dispatch(updateSettings({ showSite: true }));
     });
-    expect(dispatched.filter((type) => type === groupsRequest.type)).toHaveLength(1);
+    expect(dispatched.filter((type) => type === requestGroups.type)).toHaveLength(1);
   });
 
   it('follows the device scheme while the settings say so', async () => {

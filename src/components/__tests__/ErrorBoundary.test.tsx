@@ -8,8 +8,8 @@ import { clearRecordedCrashReports, recordedCrashReports } from '../../platform/
 import * as alert from '../../platform/alert';
 import { appInfo } from '../../platform/appInfo';
 import type { AlertButton } from '../../platform/alert';
-import { Dark } from '../../theme/Dark';
-import { Light } from '../../theme/Light';
+import { Dark } from '../../theme/dark';
+import { Light } from '../../theme/light';
 import { ErrorBoundary } from '../ErrorBoundary';
 import { ErrorSnackbar } from '../ErrorSnackbar';
 

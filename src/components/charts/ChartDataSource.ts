@@ -1,10 +1,10 @@
 import { LRUCache } from 'lru-cache';
 
-import { AppConfig } from '../../config/AppConfig';
+import { AppConfig } from '../../config/appConfig';
 import { fetchAnswer, type FetchFunction } from '../../platform/http';
 import { apiPath } from '../../services/url';
 import { buildChartData, parseAggregates, type ChartData } from './ChartData';
-import type { Period } from './Period';
+import type { Period } from './period';
 
 /** How many answers the chart cache keeps. */
 export const CHART_CACHE_SIZE = 1000;

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AppConfig } from '../../config/AppConfig';
-import { Strings } from '../../i18n/Strings';
+import { AppConfig } from '../../config/appConfig';
+import { Strings } from '../../i18n/strings';
 import { formatBigNumber } from '../../utils/format';
 import { Text } from '../Text';
 

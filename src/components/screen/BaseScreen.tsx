@@ -6,7 +6,7 @@ import type { Action, Dispatch } from 'redux';
 import { reportScreen } from '../../analytics/analytics';
 import type { ActionStatus } from '../../store/selectors/requestSelectors';
 import { Guide } from '../guide/Guide';
-import type { GuideStage, GuideStepProps } from '../guide/GuideTypes';
+import type { GuideStage, GuideStepProps } from '../guide/guideTypes';
 import { handleRequest, type HandleRequestArgs } from './handleRequest';
 import { showGuideDialog } from './showGuideDialog';
 import { shallowEqual } from './shallowEqual';

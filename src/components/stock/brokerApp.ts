@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { AppConfig } from '../../config/AppConfig';
+import { AppConfig } from '../../config/appConfig';
 
 /** Whether the rating badge opens the broker's app. */
 export function shouldOpenIBAppStore(link: string = AppConfig.brokerApp): boolean {

@@ -1,5 +1,5 @@
 // The rows of the portfolio lists, each rebuilt only when what it shows changed.
-import { AppConfig } from '../../config/AppConfig';
+import { AppConfig } from '../../config/appConfig';
 import type { GroupRecord } from '../types/groups';
 import { sameAverage } from './groupAverages';
 import { printChangePrec, type ChangeDirection } from './quoteSelectors';

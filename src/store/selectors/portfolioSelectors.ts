@@ -1,7 +1,7 @@
 import { formatPassed } from '../../utils/format';
 import { compareNumbersSafe, searchInArray, sortByNumber, stableSortDesc } from '../../utils/listUtils';
 import type { PinnedGroupsState } from '../reducers/pinnedGroups';
-import type { RootState } from '../RootState';
+import type { RootState } from '../rootState';
 import type { GroupRecord } from '../types/groups';
 import { getGroupAverages } from './groupAverages';
 import { groupRow, type GroupListEntry, type GroupListRecord } from './groupRows';

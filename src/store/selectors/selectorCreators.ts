@@ -1,6 +1,6 @@
 import { createSelectorCreator, lruMemoize } from 'reselect';
 
-import type { RootState } from '../RootState';
+import type { RootState } from '../rootState';
 
 /** Memoised on the last call only, compared by identity; no development double-calls. */
 export const createLastSelector = createSelectorCreator({

@@ -30,15 +30,15 @@ import { eventually } from '../../testing/waits';
 import {
   addFavoritesSaga,
   addInitialStocksSaga,
-  favoritesSaga,
+  favoritesTask,
   removeFavoritesSaga,
   replaceFavoritesSaga,
 } from '../favoritesSaga';
-import { filtersSaga } from '../filtersSaga';
-import { likeStockSaga, likesSaga, unlikeStockSaga } from '../likesSaga';
+import { filtersTask } from '../filtersSaga';
+import { likeStockSaga, likesTask, unlikeStockSaga } from '../likesSaga';
 
 let mockServerUrl = '';
-jest.mock('../../config/AppConfig', () =>
+jest.mock('../../config/appConfig', () =>
   jest
     .requireActual<typeof import('../../testing/appConfig')>('../../testing/appConfig')
     .appConfigWith(() => ({ serverURL: mockServerUrl })),
@@ -91,7 +91,7 @@ async function device(account: TestAccount, cache: FirestoreManagerCache = fires
 }
 
 async function deviceBundle(account: TestAccount, cache: FirestoreManagerCache = firestoreManagerCache) {
-  const bundle = await createRestoredStore(createMemoryStorage(), [favoritesSaga, likesSaga, filtersSaga]);
+  const bundle = await createRestoredStore(createMemoryStorage(), [favoritesTask, likesTask, filtersTask]);
   const { store } = bundle;
   store.dispatch(setAppParam({ user: { uid: account.uid, isAnonymous: true, sync: true, internalId: 7 } }));
   store.dispatch(groupsSuccess(GROUPS));

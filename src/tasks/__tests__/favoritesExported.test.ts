@@ -3,7 +3,7 @@
 import { Platform } from 'react-native';
 
 import { clearRecordedExportedCalls, recordedExportedCalls } from '../../platform/exported';
-import { syncFavoritesRequest } from '../../services/FavoritesSyncService';
+import { syncFavoritesRequest } from '../../services/favoritesSyncService';
 import { hideApp, setAppParam } from '../../store/actions/accountActions';
 import { syncFavorites } from '../../store/actions/favoritesActions';
 import { groupsSuccess } from '../../store/actions/groupsActions';
@@ -13,13 +13,13 @@ import { fakeAuth } from '../../testing/fakeAuth';
 import { group, stock } from '../../testing/market';
 import { createMemoryStorage } from '../../testing/memoryStorage';
 import { createRestoredStore } from '../../testing/storeHarness';
-import { favoritesSaga } from '../favoritesSaga';
+import { favoritesTask } from '../favoritesSaga';
 
 jest.mock('../../platform/auth', () =>
   jest.requireActual<typeof import('../../testing/fakeAuth')>('../../testing/fakeAuth').fakeAuthModule(),
 );
 
-jest.mock('../../services/FavoritesSyncService', () => ({
+jest.mock('../../services/favoritesSyncService', () => ({
   syncFavoritesRequest: jest.fn(() => Promise.resolve()),
   syncLikesRequest: jest.fn(() => Promise.resolve()),
   readLikes: jest.fn(() => Promise.resolve([])),
@@ -32,7 +32,7 @@ const favorite = (symbol: string, rating: string): FavoriteEntry => ({ symbol, p
 const FAVORITES = [favorite('AAA', 'B'), favorite('BBB', 'S'), favorite('GONE', 'S')];
 
 async function favoritesStore(): Promise<AppStore> {
-  const { store } = await createRestoredStore(createMemoryStorage(), [favoritesSaga]);
+  const { store } = await createRestoredStore(createMemoryStorage(), [favoritesTask]);
   store.dispatch(setAppParam({ user: { uid: 'u1', isAnonymous: true, sync: true, internalId: 7 } }));
   store.dispatch(groupsSuccess([group(1, [stock('AAA', 'S'), stock('BBB', 'B'), stock('CCC', 'D')])]));
   return store;

@@ -3,7 +3,7 @@ import type { Action } from 'redux';
 import { okJson, startTestServer, type TestServer } from '../../../testSupport/httpServer';
 import {
   marketStatusFailure,
-  marketStatusRequest,
+  requestMarketStatus,
   marketStatusSuccess,
 } from '../../store/actions/marketStatusActions';
 import type { AppStoreBundle } from '../../store/createAppStore';
@@ -13,7 +13,7 @@ import { waitUntil } from '../../testing/waits';
 import { marketStatusTask, msUntilNextPoll } from '../marketStatusSaga';
 
 let mockQuotesUrl = '';
-jest.mock('../../config/AppConfig', () =>
+jest.mock('../../config/appConfig', () =>
   jest
     .requireActual<typeof import('../../testing/appConfig')>('../../testing/appConfig')
     .appConfigWith(() => ({ quotes: { url: mockQuotesUrl, wsUrl: '', logging: false } })),
@@ -70,14 +70,14 @@ describe('the poll and the requests', () => {
     expect(server.requests.map((request) => request.url)).toEqual(['/api/market-status']);
 
     await advance(149_999);
-    expect(typesOf(marketStatusRequest.type)).toHaveLength(1);
+    expect(typesOf(requestMarketStatus.type)).toHaveLength(1);
     server.setHandler(() => okJson({ status: 'CLOSED' }));
     await advance(1);
     await waitUntil(() => bundle.store.getState().marketStatus === 'CLOSED', 'second status');
 
     await advance(600_000);
     await waitUntil(() => server.requests.length === 3, 'third request');
-    expect(typesOf(marketStatusRequest.type)).toHaveLength(3);
+    expect(typesOf(requestMarketStatus.type)).toHaveLength(3);
   });
 
   test.each([

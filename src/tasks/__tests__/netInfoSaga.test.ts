@@ -2,7 +2,7 @@ import type { NetInfoConfiguration } from '@react-native-community/netinfo';
 import type { Action } from 'redux';
 
 import { startTestServer, type Reply, type TestServer } from '../../../testSupport/httpServer';
-import { AppConfig } from '../../config/AppConfig';
+import { AppConfig } from '../../config/appConfig';
 import { netInfoConnectivityChange } from '../../store/actions/netInfoActions';
 import type { AppStoreBundle } from '../../store/createAppStore';
 import type { NetInfoState } from '../../store/types/netInfo';

@@ -24,7 +24,7 @@ import { nextTurn, waitUntil } from '../../testing/waits';
 import { quotesTask } from '../quotesSaga';
 
 let mockWsUrl = '';
-jest.mock('../../config/AppConfig', () =>
+jest.mock('../../config/appConfig', () =>
   jest
     .requireActual<typeof import('../../testing/appConfig')>('../../testing/appConfig')
     .appConfigWith(() => ({ quotes: { url: 'http://unused', wsUrl: mockWsUrl, logging: true } })),

@@ -18,11 +18,11 @@ import type { ScreenerRecord } from '../../store/types/screener';
 import { createMemoryStorage } from '../../testing/memoryStorage';
 import { actionRecorder, createRestoredStore } from '../../testing/storeHarness';
 import { eventually } from '../../testing/waits';
-import { filterKeysSaga } from '../filterKeysSaga';
-import { screenerRequestsSaga } from '../screenerRequestsSaga';
+import { filterKeysTask } from '../filterKeysSaga';
+import { screenerRequestsTask } from '../screenerRequestsSaga';
 
 let mockServerUrl = '';
-jest.mock('../../config/AppConfig', () =>
+jest.mock('../../config/appConfig', () =>
   jest
     .requireActual<typeof import('../../testing/appConfig')>('../../testing/appConfig')
     .appConfigWith(() => ({ quotes: { url: mockServerUrl } })),
@@ -76,7 +76,7 @@ const lastPayload = (type: string) =>
 beforeEach(async () => {
   backend.reset();
   actions = [];
-  bundle = await createRestoredStore(createMemoryStorage(), [actionRecorder(actions), screenerRequestsSaga, filterKeysSaga]);
+  bundle = await createRestoredStore(createMemoryStorage(), [actionRecorder(actions), screenerRequestsTask, filterKeysTask]);
   bundle.store.dispatch(groupsSuccess(groupsOf()));
   bundle.store.dispatch(storeFilters([A, B, C]));
 });

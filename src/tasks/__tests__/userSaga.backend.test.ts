@@ -11,10 +11,10 @@ import { fakeAuth } from '../../testing/fakeAuth';
 import { createMemoryStorage } from '../../testing/memoryStorage';
 import { createRestoredStore } from '../../testing/storeHarness';
 import { eventually } from '../../testing/waits';
-import { userSaga } from '../userSaga';
+import { userTask } from '../userSaga';
 
 let mockServerUrl = '';
-jest.mock('../../config/AppConfig', () =>
+jest.mock('../../config/appConfig', () =>
   jest
     .requireActual<typeof import('../../testing/appConfig')>('../../testing/appConfig')
     .appConfigWith(() => ({ serverURL: mockServerUrl })),
@@ -43,7 +43,7 @@ test('register, switch the e-mail report, link an e-mail and delete the account'
   auth = emulatorAuthService(stack.emulator, 'user-saga-backend');
   fakeAuth.answerFrom(auth);
   resetRehydrationGate();
-  bundle = await createRestoredStore(createMemoryStorage(), [userSaga], notifyRehydration);
+  bundle = await createRestoredStore(createMemoryStorage(), [userTask], notifyRehydration);
   const app = () => bundle.store.getState().app;
   const status = (creator: typeof deleteUserRequest | typeof subscribeEmailReportsRequest) =>
     getActionStatus(bundle.store.getState(), creator);

@@ -34,10 +34,10 @@ import { getCurrentLocale } from '../../i18n/locale';
 import { updateInstallation } from '../user/installationSaga';
 import { updatePushTokenSaga } from '../user/pushTokenSaga';
 import { updateUserSaga } from '../user/registrationSaga';
-import { userSaga } from '../userSaga';
+import { userTask } from '../userSaga';
 
 let mockServerUrl = '';
-jest.mock('../../config/AppConfig', () =>
+jest.mock('../../config/appConfig', () =>
   jest
     .requireActual<typeof import('../../testing/appConfig')>('../../testing/appConfig')
     .appConfigWith(() => ({ serverURL: mockServerUrl })),
@@ -114,7 +114,7 @@ afterEach(() => {
 });
 
 /** A restored store over `app` as stored, running the given tasks; the gate opens with the restore. */
-async function startStore(app?: Partial<AppParams>, tasks = [userSaga], openGate = true): Promise<AppStoreBundle> {
+async function startStore(app?: Partial<AppParams>, tasks = [userTask], openGate = true): Promise<AppStoreBundle> {
   const storage = createMemoryStorage(app ? { 'persist:root': storedState({ app: { user: {}, ...app } }) } : {});
   bundle = await createRestoredStore(storage, tasks, openGate ? notifyRehydration : () => undefined);
   return bundle;
@@ -298,7 +298,7 @@ describe('user registration', () => {
   });
 
   test('a newer UPDATE_USER cancels a registration still retrying', async () => {
-    await startStore(undefined, [userSaga], false);
+    await startStore(undefined, [userTask], false);
     bundle.store.dispatch(updateUser(fakeUser('old')));
     await waitUntil(() => logged.includes('No installationId'), 'the old registration to wait');
 
@@ -384,7 +384,7 @@ describe('account deletion', () => {
     if (token === 'refuse') fakeAuth.getIdToken.mockRejectedValue(new Error('token refused'));
     if (token === 'bad') fakeAuth.getIdToken.mockResolvedValue('forged');
     if (serverError) routes['/api/auth/delete-user'] = () => ({ status: 500, body: serverError });
-    await startStore(stored, [userSaga], false);
+    await startStore(stored, [userTask], false);
 
     await deleteOnce();
     await advance(5 * PERSISTENT_RETRY_DELAY_MS);
@@ -393,7 +393,7 @@ describe('account deletion', () => {
   });
 
   test('success after a failure; the new request keeps the old error until then', async () => {
-    await startStore({ installation: STORED_INSTALLATION, user: REGISTERED_USER }, [userSaga], false);
+    await startStore({ installation: STORED_INSTALLATION, user: REGISTERED_USER }, [userTask], false);
     fakeAuth.getIdToken.mockRejectedValueOnce(new Error('token refused'));
     await deleteOnce();
 
@@ -418,7 +418,7 @@ describe('weekly e-mail report switch', () => {
     [true, '/api/auth/email/subscribe'],
     [false, '/api/auth/email/unsubscribe'],
   ])('%p calls %s with the uid in the query and the token in the header', async (subscribe, path) => {
-    await startStore({ user: { ...REGISTERED_USER, uid: 'u+1/2' } }, [userSaga], false);
+    await startStore({ user: { ...REGISTERED_USER, uid: 'u+1/2' } }, [userTask], false);
     bundle.store.dispatch(subscribeEmailReportsRequest(subscribe));
     await waitUntil(() => !status().requested, 'the outcome');
 
@@ -432,7 +432,7 @@ describe('weekly e-mail report switch', () => {
 
   test('with no signed-in user the token step fails and nothing is sent', async () => {
     fakeAuth.getIdToken.mockRejectedValue(Object.assign(new Error('No user is signed in.'), { code: 'auth/no-current-user' }));
-    await startStore({ user: REGISTERED_USER }, [userSaga], false);
+    await startStore({ user: REGISTERED_USER }, [userTask], false);
     bundle.store.dispatch(subscribeEmailReportsRequest(true));
     await waitUntil(() => !status().requested, 'the outcome');
 

@@ -1,4 +1,4 @@
-import type { RootState } from '../../store/RootState';
+import type { RootState } from '../../store/rootState';
 import { getCurrentStockPriceAndRating } from '../../store/selectors/quoteSelectors';
 import type { FavoriteEntry } from '../../store/types/favorites';
 import { unixTimestamp } from '../../utils/unixTime';

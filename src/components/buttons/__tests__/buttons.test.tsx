@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 
 import { updateSettings } from '../../../store/actions/settingsActions';
 import { createAppStore } from '../../../store/createAppStore';
-import { EventBus, EventTopic, type NavigateRequest } from '../../../services/EventBus';
+import { EventBus, EventTopic, type NavigateRequest } from '../../../services/eventBus';
 import { createMemoryStorage } from '../../../testing/memoryStorage';
 import { KitProvider } from '../../../testing/providers';
 import { IconDynamic } from '../../icons/IconDynamic';

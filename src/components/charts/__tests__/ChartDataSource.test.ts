@@ -3,7 +3,7 @@ import { createChartRoutes } from '../../../../backend/src/modules/chartRoutes';
 import { HttpStatusError } from '../../../platform/http';
 import { aggregatesAnswer, createFakeFetch } from '../../../testing/charts';
 import { aggregatesUrl, ChartDataSource, CHART_CACHE_SIZE } from '../ChartDataSource';
-import { Period } from '../Period';
+import { Period } from '../period';
 
 function sourceWithClock(fake: ReturnType<typeof createFakeFetch>, cacheSize?: number) {
   const clock = { now: 1000 };

@@ -5,7 +5,7 @@ import { marketStatusSuccess } from '../../../store/actions/marketStatusActions'
 import type { AppStore } from '../../../store/createAppStore';
 import { withStore } from '../../../testing/providers';
 import { recordingStore } from '../../../testing/storeHarness';
-import { Light } from '../../../theme/Light';
+import { Light } from '../../../theme/light';
 import { HeaderView, type HeaderViewProps } from '../HeaderView';
 import { MarketStatus } from '../MarketStatus';
 import { SearchBar } from '../SearchBar';
@@ -15,7 +15,7 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 
 // The edition's flag, switchable per test.
 let mockNonstop = false;
-jest.mock('../../../config/AppConfig', () =>
+jest.mock('../../../config/appConfig', () =>
   jest
     .requireActual<typeof import('../../../testing/appConfig')>('../../../testing/appConfig')
     .appConfigWith(() => ({ nonstop: mockNonstop })),

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { AppConfig } from '../../../config/AppConfig';
+import { AppConfig } from '../../../config/appConfig';
 import { formatHeaderNumbers } from '../headerFormatters';
 
 describe('header formatters', () => {

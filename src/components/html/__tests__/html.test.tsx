@@ -2,8 +2,8 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { Linking, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { KitProvider } from '../../../testing/providers';
-import { Dark } from '../../../theme/Dark';
-import { Light } from '../../../theme/Light';
+import { Dark } from '../../../theme/dark';
+import { Light } from '../../../theme/light';
 import { HTMLView } from '../HTMLView';
 import { Index } from '../Index';
 import { isAllowedLink } from '../openLink';

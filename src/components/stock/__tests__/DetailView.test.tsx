@@ -12,7 +12,7 @@ import { getSortedGroupStocksItems, type StockListEntry } from '../../../store/s
 import type { StockRecord } from '../../../store/types/groups';
 import { withStore } from '../../../testing/providers';
 import { recordingStore } from '../../../testing/storeHarness';
-import { Light } from '../../../theme/Light';
+import { Light } from '../../../theme/light';
 import { SafeList } from '../../lists/SafeList';
 import { DetailView, type StockRowEntry } from '../DetailView';
 import { RatingBadge } from '../RatingBadge';

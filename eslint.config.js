@@ -24,7 +24,7 @@ const expoConfig = require('eslint-config-expo/flat');
 //   utils          plain functions, no imports from the app
 //
 // Besides: app code never imports the backend or test support (testSupport/, src/testing/ and any
-// __tests__, testing, testUtils or __fixtures__ folder); tests may import any layer.
+// __tests__, testing or testSupport folder); tests may import any layer.
 const LAYERS = [
   { name: 'app', folders: ['app'] },
   { name: 'screens', folders: ['screens'] },
@@ -42,7 +42,7 @@ const LAYERS = [
   { name: 'utils', folders: ['utils'] },
 ];
 
-const TEST_SUPPORT_FOLDERS = ['__tests__', '__fixtures__', 'testing', 'testUtils', 'testSupport'];
+const TEST_SUPPORT_FOLDERS = ['__tests__', 'testing', 'testSupport'];
 const TEST_FILES = [
   '**/*.test.ts',
   '**/*.test.tsx',

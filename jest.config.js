@@ -17,7 +17,6 @@ const untranspiled = [
   '@reduxjs/toolkit',
   'immer',
   'reselect',
-  're-reselect',
   'd3-.*',
   'internmap',
   'htmlparser2',
@@ -36,7 +35,7 @@ const untranspiled = [
 module.exports = {
   preset: 'jest-expo',
   testEnvironment: '<rootDir>/jest/environment.js',
-  roots: ['<rootDir>/src', '<rootDir>/backend'],
+  roots: ['<rootDir>/src', '<rootDir>/backend', '<rootDir>/testSupport'],
   setupFiles: ['<rootDir>/jest/setup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.js'],
   transform: { '\\.mjs$': ['babel-jest', { presets: ['babel-preset-expo'] }] },

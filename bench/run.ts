@@ -1,4 +1,7 @@
 // `npm run bench [filter]`: runs bench/**/*.bench.ts and prints a table.
+// The methods on every array and text first, as the app's entry installs them.
+import '../src/utils/builtinExtensions';
+
 import { readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
 

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { beforeEach, describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import type { LoggedRequest } from '../backend/src/requestLog';
 import { resetBackend, waitForRequests } from './support/backend';
-import { launchBrowser, openPage, screenshot } from './support/browser';
+import { browserForSuite, openPage, screenshot } from './support/browser';
 import { e2eEnv } from './support/env';
 
 interface EmulatorAccount {
@@ -47,13 +47,7 @@ function watchFailures(page: Page): string[] {
 }
 
 describe('account', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-  });
+  const browser = browserForSuite();
   beforeEach(resetBackend);
 
   test('each fresh start signs in an anonymous account of its own and registers it with the installation', async () => {
@@ -63,7 +57,7 @@ describe('account', () => {
       ['dark', 'ru-RU'],
     ] as const) {
       await resetBackend();
-      const { context, page, pageErrors } = await openPage(browser, { colorScheme, locale });
+      const { context, page, pageErrors } = await openPage(browser(), { colorScheme, locale });
       const failures = watchFailures(page);
       try {
         await page.goto(e2eEnv().appUrl);
@@ -110,7 +104,7 @@ describe('account', () => {
   });
 
   test('a reload keeps the account: no second registration of another uid', async () => {
-    const { context, page, pageErrors } = await openPage(browser);
+    const { context, page, pageErrors } = await openPage(browser());
     try {
       await page.goto(e2eEnv().appUrl);
       const [first] = await waitForRequests({ method: 'POST', path: '/api/auth' }, (requests) => requests.length > 0, 20_000);

@@ -1,24 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { beforeEach, describe, test } from 'node:test';
 
 import { backendRequests, resetBackend, setFaults, signUpAnonymously } from './support/backend';
-import { launchBrowser, openApp } from './support/browser';
+import { browserForSuite, openApp } from './support/browser';
 import { e2eEnv } from './support/env';
 
 describe('local backend from the browser', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-  });
+  const browser = browserForSuite();
   beforeEach(resetBackend);
 
   test('a call with the app headers passes the CORS preflight and carries a verified bearer token', async () => {
     const user = await signUpAnonymously();
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     try {
       const answer = await page.evaluate(
         async ({ url, token }) => {
@@ -46,7 +39,7 @@ describe('local backend from the browser', () => {
     // A path of its own, so the app's own calls neither use up the fault nor show in the log.
     const probe = '/e2e/probe';
     await setFaults({ path: probe, status: 503, times: 1 });
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     try {
       const statuses = await page.evaluate(async (url) => {
         const first = await fetch(url, { headers: { 'Accept-Version': '1' } });

@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { appAccount, groupsAnswer, writeUserDocument } from './support/appAccount';
-import { launchBrowser, openApp, screenshot } from './support/browser';
+import { appAccount, writeUserDocument } from './support/appAccount';
+import { groupsAnswer } from './support/backend';
+import { browserForSuite, openApp, screenshot } from './support/browser';
 
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 const visible = (page: Page, id: string) => byTestId(page, id).filter({ visible: true });
@@ -71,19 +72,13 @@ async function waitForTitle(page: Page, title: string): Promise<void> {
 }
 
 describe('drawer menu', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-  });
+  const browser = browserForSuite();
 
   test('lists its entries in menu order, and every entry opens its route', async () => {
-    const { context, page, pageErrors } = await openApp(browser);
+    const { context, page, pageErrors } = await openApp(browser());
     try {
       const account = await appAccount(page);
-      const { groups } = await groupsAnswer(account);
+      const { groups } = await groupsAnswer(account.idToken);
       const sideGroups = groups.filter((group) => group.id > 1000 && group.id < 1030);
       assert.ok(sideGroups.length >= 2, 'the sample backend has side-menu groups');
       const groupRows = sideGroups.map((group) => [`Stocks-${group.name.replace(/\s/g, '-')}-${group.id}`, group.name.toUpperCase()] as const);
@@ -122,10 +117,10 @@ describe('drawer menu', () => {
   });
 
   test('the favorites badge counts the favorites rated Sell or Dump, and shows nothing for none', async () => {
-    const { context, page, pageErrors } = await openApp(browser);
+    const { context, page, pageErrors } = await openApp(browser());
     try {
       const account = await appAccount(page);
-      const { stocks } = await groupsAnswer(account);
+      const { stocks } = await groupsAnswer(account.idToken);
       const sells = stocks.filter((stock) => stock.rating === 'S' || stock.rating === 'D').slice(0, 3);
       const others = stocks.filter((stock) => stock.rating === 'B' || stock.rating === 'G').slice(0, 2);
       assert.equal(sells.length, 3);
@@ -162,7 +157,7 @@ describe('drawer menu', () => {
 
   for (const { name, colorScheme, locale, title } of looks) {
     test(`is drawn in the ${name} look`, async () => {
-      const { context, page, pageErrors } = await openApp(browser, { colorScheme, locale });
+      const { context, page, pageErrors } = await openApp(browser(), { colorScheme, locale });
       try {
         await visible(page, 'portfolios-list').waitFor({ state: 'visible', timeout: 20_000 });
         await openDrawer(page);

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { beforeEach, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { backendRequests, clearFaults, closeSockets, resetBackend, setFaults, waitForRequests } from './support/backend';
-import { launchBrowser, openPage, screenshot, type OpenAppOptions, type OpenedApp } from './support/browser';
+import { backendRequests, clearFaults, closeSockets, resetBackend, setFaults, setQuotesPace, waitForRequests } from './support/backend';
+import { browserForSuite, openPage, screenshot, type OpenAppOptions, type OpenedApp } from './support/browser';
 import { e2eEnv } from './support/env';
 
 const PORTFOLIOS_LIST = '[data-testid="portfolios-list"]';
@@ -56,32 +56,16 @@ async function averagesMoveFrom(page: Page, before: readonly string[], timeout =
   assert.fail('the averages did not move');
 }
 
-/** Moves more symbols per quotes frame, so averages over hundreds of stocks change within a second. */
-async function raiseQuotesPace(symbolsPerFrame: number): Promise<void> {
-  const response = await fetch(new URL('/__test/quotes/pace', e2eEnv().backendUrl), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ symbolsPerFrame }),
-  });
-  assert.equal(response.status, 204);
-}
-
 const quoteSockets = async () =>
   (await backendRequests({ method: 'WS', path: '/ws' })).filter((request) => request.status === 101 && request.query.channel !== 'documents');
 
 describe('faults', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-  });
+  const browser = browserForSuite();
   beforeEach(resetBackend);
 
   test('after the backend drops the quotes socket (1006) the app connects again and the averages move again', async () => {
-    await raiseQuotesPace(400);
-    const { context, page, pageErrors } = await openPortfolios(browser);
+    await setQuotesPace(400);
+    const { context, page, pageErrors } = await openPortfolios(browser());
     try {
       await averagesMoveFrom(page, await rowTexts(page));
       const connected = (await quoteSockets()).length;
@@ -101,7 +85,7 @@ describe('faults', () => {
 
   test('a groups answer of 500 is asked again and the list arrives', async () => {
     await setFaults({ method: 'GET', path: '/api/groups', status: 500, times: 2 });
-    const { context, page, pageErrors } = await openPortfolios(browser);
+    const { context, page, pageErrors } = await openPortfolios(browser());
     try {
       assert.ok((await rowTexts(page)).length > 0);
       const answers = await waitForRequests({ method: 'GET', path: '/api/groups' }, (requests) => requests.some((r) => r.status === 200));
@@ -133,7 +117,7 @@ describe('faults', () => {
 
   for (const [what, persisted] of garbage) {
     test(`garbage in the persisted state (${what}): the app starts and shows the portfolios`, async () => {
-      const { context, page, pageErrors } = await openPortfolios(browser, { persisted });
+      const { context, page, pageErrors } = await openPortfolios(browser(), { persisted });
       try {
         assert.ok((await rowTexts(page)).length > 0);
         assert.deepEqual(pageErrors, []);
@@ -150,7 +134,7 @@ describe('faults', () => {
   ] as const) {
     test(`while the reachability check fails the connection snackbar shows, and it goes when the check answers (${colorScheme}, ${locale})`, async () => {
       await setFaults({ path: '/generate_204', status: 503 });
-      const { context, page, pageErrors } = await openPortfolios(browser, { colorScheme, locale });
+      const { context, page, pageErrors } = await openPortfolios(browser(), { colorScheme, locale });
       try {
         const snackbar = page.locator(CONNECTION_SNACKBAR);
         await snackbar.waitFor({ state: 'visible' });

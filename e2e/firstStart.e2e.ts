@@ -1,21 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { describe, test } from 'node:test';
 
-import { appAccount, groupsAnswer } from './support/appAccount';
-import { APP_ROOT, backgroundColor, launchBrowser, openApp, screenshot, waitForText } from './support/browser';
+import { appAccount } from './support/appAccount';
+import { groupsAnswer } from './support/backend';
+import { APP_ROOT, backgroundColor, browserForSuite, openApp, screenshot, waitForText } from './support/browser';
 
 // Groups with this option bit are left out of the lists and the count.
 const HIDDEN_GROUP = 2;
 
 describe('first start', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-  });
+  const browser = browserForSuite();
 
   // The app follows the device's colour scheme until the user picks one; the texts follow its language.
   const starts = [
@@ -27,11 +21,11 @@ describe('first start', () => {
 
   for (const { name, colorScheme, locale, scrim, title } of starts) {
     test(`shows the themed app with the portfolio count in the header (${name})`, async () => {
-      const { context, page, pageErrors } = await openApp(browser, { colorScheme, locale });
+      const { context, page, pageErrors } = await openApp(browser(), { colorScheme, locale });
       try {
         assert.equal(await backgroundColor(page, APP_ROOT), scrim);
         const account = await appAccount(page);
-        const { groups } = await groupsAnswer(account);
+        const { groups } = await groupsAnswer(account.idToken);
         const listed = groups.filter((group) => (group.options & HIDDEN_GROUP) === 0).length;
         await waitForText(page, title(listed), 30_000);
         await page.locator('[data-testid^="group-row-"]').first().waitFor({ state: 'visible' });

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { before, beforeEach, describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { groupsStocks, resetBackend, signUpAnonymously, waitForRequests, type GroupsStock } from './support/backend';
-import { backgroundColor, launchBrowser, screenshot, waitForText } from './support/browser';
+import { groupsAnswer, resetBackend, signUpAnonymously, waitForRequests, type RatedStock } from './support/backend';
+import { backgroundColor, browserForSuite, screenshot, waitForText } from './support/browser';
 import { e2eEnv, kitPageUrl } from './support/env';
 import { byTestId, KIT_PAGE, openKitPage } from './support/kitPage';
 import { longTasksSince, observeLongTasks, pageNow } from './support/longTasks';
@@ -39,13 +39,7 @@ async function settledRenders(page: Page): Promise<Record<string, number>> {
 }
 
 describe('kit test page', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-  });
+  const browser = browserForSuite();
 
   test('is a bundle of its own: nothing of it reaches the app bundle', async () => {
     const [app, kit] = await Promise.all([bundleText(e2eEnv().appUrl), bundleText(kitPageUrl())]);
@@ -66,7 +60,7 @@ describe('kit test page', () => {
 
     for (const colorScheme of SCHEMES) {
       test(`open, answer and close in the ${colorScheme} theme`, async () => {
-        const { context, page, pageErrors } = await openKitPage(browser, { section: 'dialogs', colorScheme });
+        const { context, page, pageErrors } = await openKitPage(browser(), { section: 'dialogs', colorScheme });
         try {
           for (const { open, text, press, result } of cases) {
             await byTestId(page, open).click();
@@ -92,7 +86,7 @@ describe('kit test page', () => {
 
   describe('HTML text', () => {
     test('links open only for allowed schemes; scripts and handlers never run', async () => {
-      const { context, page, pageErrors } = await openKitPage(browser, { section: 'html' });
+      const { context, page, pageErrors } = await openKitPage(browser(), { section: 'html' });
       await context.route('https://example.com/**', (route) => route.fulfill({ status: 200, body: 'opened' }));
       try {
         const start = page.url();
@@ -125,12 +119,12 @@ describe('kit test page', () => {
 
   describe('with the backend', () => {
     let token: string;
-    let stock: GroupsStock;
+    let stock: RatedStock;
     before(async () => {
       token = (await signUpAnonymously()).idToken;
-      const stocks = await groupsStocks(token);
+      const { stocks } = await groupsAnswer(token);
       assert.equal(stocks.length, LIST_ROWS);
-      stock = stocks[0] as GroupsStock;
+      stock = stocks[0] as RatedStock;
     });
     beforeEach(resetBackend);
 
@@ -150,7 +144,7 @@ describe('kit test page', () => {
 
     for (const colorScheme of SCHEMES) {
       test(`charts: drawn from the backend, a touch shows the marker, a period switch loads again (${colorScheme})`, async () => {
-        const { context, page, pageErrors } = await openKitPage(browser, {
+        const { context, page, pageErrors } = await openKitPage(browser(), {
           section: 'chart',
           colorScheme,
           params: { symbol: stock.symbol, price: String(stock.price) },
@@ -181,7 +175,7 @@ describe('kit test page', () => {
     }
 
     test(`a list of ${LIST_ROWS} stocks scrolls without long tasks, and quotes redraw only their rows`, async (t) => {
-      const { context, page, pageErrors } = await openKitPage(browser, {
+      const { context, page, pageErrors } = await openKitPage(browser(), {
         section: 'list',
         params: { token, installationId: 'e2e-kit-list' },
         initScript: observeLongTasks,

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { beforeEach, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { resetBackend } from './support/backend';
-import { launchBrowser, openPage, screenshot, type OpenAppOptions, type OpenedApp } from './support/browser';
+import { browserForSuite, openPage, screenshot, type OpenAppOptions, type OpenedApp } from './support/browser';
 import { e2eEnv } from './support/env';
 
 const PORTFOLIOS_LIST = '[data-testid="portfolios-list"]';
@@ -32,18 +32,12 @@ async function openDescription(page: Page, groupId: number, text: string): Promi
 const openedUrls = (page: Page) => page.evaluate(() => window.__openedUrls ?? []);
 
 describe('links in a group description', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-  });
+  const browser = browserForSuite();
   beforeEach(resetBackend);
 
   for (const colorScheme of ['light', 'dark'] as const) {
     test(`an own link to a group's stocks closes the dialog and opens the list (${colorScheme})`, async () => {
-      const { context, page, pageErrors } = await openPortfolios(browser, { colorScheme });
+      const { context, page, pageErrors } = await openPortfolios(browser(), { colorScheme });
       try {
         await openDescription(page, PICKS_GROUP, 'all of its stocks');
         await screenshot(page, `links-description-${colorScheme}`);
@@ -62,7 +56,7 @@ describe('links in a group description', () => {
   }
 
   test('an own link to the sub-portfolios closes the dialog and opens their list', async () => {
-    const { context, page, pageErrors } = await openPortfolios(browser);
+    const { context, page, pageErrors } = await openPortfolios(browser());
     try {
       await openDescription(page, PARENT_GROUP, '2 sub-portfolios');
       await page.locator(DIALOG).getByText('2 sub-portfolios').click();
@@ -77,7 +71,7 @@ describe('links in a group description', () => {
 
   for (const locale of ['en-US', 'ru-RU', 'es-ES']) {
     test(`a web link is handed to the system and the dialog stays (${locale})`, async () => {
-      const { context, page, pageErrors } = await openPortfolios(browser, { locale });
+      const { context, page, pageErrors } = await openPortfolios(browser(), { locale });
       try {
         await openDescription(page, PICKS_GROUP, 'how we rate');
         const popup = context.waitForEvent('page');

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { afterEach, describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import { backendRequests, clearFaults, resetBackend, setFaults } from './support/backend';
-import { APP_ROOT, launchBrowser, openApp, screenshot } from './support/browser';
+import { APP_ROOT, browserForSuite, openApp, screenshot } from './support/browser';
 
 const GROUPS_PATH = '/api/groups';
 /** Long enough that nothing drawn in this time can come from the answer. */
@@ -26,19 +26,13 @@ async function waitForPersistedGroups(page: Page): Promise<void> {
 }
 
 describe('restart', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-  });
+  const browser = browserForSuite();
   afterEach(async () => {
     await resetBackend();
   });
 
   test('draws the group rows and the side-menu rows from the restored state before the groups answer arrives', async () => {
-    const { context, page, pageErrors } = await openApp(browser);
+    const { context, page, pageErrors } = await openApp(browser());
     try {
       const firstRow = page.locator('[data-testid^="group-row-"]').first();
       await firstRow.waitFor({ state: 'visible', timeout: 30_000 });

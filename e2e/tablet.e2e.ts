@@ -1,25 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, openApp, screenshot } from './support/browser';
+import { browserForSuite, openApp, screenshot } from './support/browser';
 
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 
 const TABLET = { width: 1024, height: 768 };
 
 describe('tablet layout', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-  });
+  const browser = browserForSuite();
 
   for (const colorScheme of ['light', 'dark'] as const) {
     test(`keeps the drawer open on the right with no menu button (${colorScheme})`, async () => {
-      const { context, page, pageErrors } = await openApp(browser, { colorScheme, viewport: TABLET });
+      const { context, page, pageErrors } = await openApp(browser(), { colorScheme, viewport: TABLET });
       try {
         const list = byTestId(page, 'portfolios-list').filter({ visible: true });
         await list.waitFor({ state: 'visible', timeout: 30_000 });

@@ -1,20 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { describe, test } from 'node:test';
 
-import { launchBrowser, openApp } from './support/browser';
+import { browserForSuite, openApp } from './support/browser';
 
 describe('an uncaught error', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-  });
+  const browser = browserForSuite();
 
   test('thrown in a timer is announced with the app name and the app goes on', async () => {
-    const { context, page, pageErrors } = await openApp(browser, { locale: 'es-ES' });
+    const { context, page, pageErrors } = await openApp(browser(), { locale: 'es-ES' });
     try {
       const shown = new Promise<string>((resolve) => {
         page.once('dialog', (dialog) => {

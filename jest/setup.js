@@ -1,5 +1,7 @@
 /* global jest */
 'use strict';
+// The methods on every array and text, as the app's entry installs them first.
+require('../src/utils/builtinExtensions');
 // Mocks of native modules that have no JS fallback under Jest.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

@@ -21,8 +21,13 @@ if (!existsSync(join(root, 'node_modules', '.package-lock.json'))) {
 }
 
 const bin = (path) => join(root, 'node_modules', path);
+const tsc = bin('typescript/bin/tsc');
+// The same passes as `npm run typecheck`: the app as native and as web bundles resolve it, then
+// everything else (tests, backend, scripts) with jest's and Node's globals.
 const steps = [
-  ['type check', [bin('typescript/bin/tsc'), '--noEmit', '-p', '.']],
+  ['type check: app, native', [tsc, '--noEmit', '-p', 'src']],
+  ['type check: app, web', [tsc, '--noEmit', '-p', join('src', 'tsconfig.web.json')]],
+  ['type check: tests and tools', [tsc, '--noEmit', '-p', '.']],
   ['lint', [bin('eslint/bin/eslint.js'), '.']],
   ['unit and component tests', [bin('jest/bin/jest.js')]],
   ['browser tests', [bin('tsx/dist/cli.mjs'), join(root, 'scripts', 'e2e.ts')]],

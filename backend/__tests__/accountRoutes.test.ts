@@ -1,32 +1,7 @@
-import { FIREBASE_PROJECT_ID } from '../src/authEmulator';
+import { setUpBackendWithEmulator } from '../../testSupport/backendWithEmulator';
 import { accountRoutes, internalIdOf } from '../src/modules/accountRoutes';
-import { setUpBackendWithEmulator } from '../testSupport/backendWithEmulator';
-import { signUpAnonymously } from '../testSupport/emulatorAccounts';
 
 const stack = setUpBackendWithEmulator([accountRoutes]);
-
-interface Account {
-  uid: string;
-  idToken: string;
-}
-
-async function anonymousAccount(): Promise<Account> {
-  return signUpAnonymously(stack.emulator.url);
-}
-
-async function claimsOf(uid: string): Promise<Record<string, unknown>> {
-  const response = await fetch(
-    `${stack.emulator.url}/identitytoolkit.googleapis.com/v1/projects/${FIREBASE_PROJECT_ID}/accounts:lookup`,
-    {
-      method: 'POST',
-      headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
-      body: JSON.stringify({ localId: [uid] }),
-    },
-  );
-  const answer = (await response.json()) as { users?: { customAttributes?: string }[] };
-  const attributes = answer.users?.[0]?.customAttributes;
-  return attributes ? (JSON.parse(attributes) as Record<string, unknown>) : {};
-}
 
 function call(method: string, path: string, options: { token?: string; body?: unknown } = {}) {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
@@ -60,18 +35,18 @@ test.each([
   ['POST', '/api/support/feedback', { email: '', type: 'bad_rating', rating: 1, message: 'm' }],
   ['POST', '/api/auth/delete-user', undefined],
 ])('%s %s requires the installation id', async (method, path, body) => {
-  const { idToken } = await anonymousAccount();
+  const { idToken } = await stack.newAccount();
   const response = await call(method, path, { token: idToken, body });
   expect(response.status).toBe(400);
   expect(await response.json()).toEqual({ error: 'installationId is required' });
 });
 
 test('registration sets the "pid" claim, the same for the same uid', async () => {
-  const { uid, idToken } = await anonymousAccount();
+  const { uid, idToken } = await stack.newAccount();
   const response = await call('POST', '/api/auth?installationId=i1', { token: idToken, body: {} });
   expect(response.status).toBe(200);
   expect(await response.json()).toEqual({ payload: { internalId: internalIdOf(uid) }, warnings: [], errors: [] });
-  expect(await claimsOf(uid)).toEqual({ pid: internalIdOf(uid) });
+  expect(await stack.emulator.customClaims(uid)).toEqual({ pid: internalIdOf(uid) });
   expect(internalIdOf(uid)).toBeGreaterThan(0);
 });
 
@@ -89,26 +64,26 @@ test.each([
   ['/api/support/feedback', { email: 'a@b.c', type: 'bad_rating', rating: 2, message: 'slow' }, 204],
   ['/api/support/feedback', { email: 'a@b.c', type: 'bad_rating', rating: '2', message: 'slow' }, 400],
 ])('%s with %j answers %d', async (path, body, status) => {
-  const { idToken } = await anonymousAccount();
+  const { idToken } = await stack.newAccount();
   expect((await call('POST', `${path}?installationId=i1`, { token: idToken, body })).status).toBe(status);
 });
 
 test('the e-mail switch sets its claim beside "pid" and only for the caller', async () => {
-  const { uid, idToken } = await anonymousAccount();
+  const { uid, idToken } = await stack.newAccount();
   await call('POST', '/api/auth?installationId=i1', { token: idToken, body: {} });
   const query = `uid=${encodeURIComponent(uid)}&type=weeklyReport`;
 
   expect((await call('GET', `/api/auth/email/unsubscribe?${query}`, { token: idToken })).status).toBe(200);
-  expect(await claimsOf(uid)).toEqual({ pid: internalIdOf(uid), emailWeeklyReport: false });
+  expect(await stack.emulator.customClaims(uid)).toEqual({ pid: internalIdOf(uid), emailWeeklyReport: false });
   expect((await call('GET', `/api/auth/email/subscribe?${query}`, { token: idToken })).status).toBe(200);
-  expect((await claimsOf(uid)).emailWeeklyReport).toBe(true);
+  expect((await stack.emulator.customClaims(uid)).emailWeeklyReport).toBe(true);
 
   expect((await call('GET', '/api/auth/email/subscribe?uid=someone-else&type=weeklyReport', { token: idToken })).status).toBe(403);
   expect((await call('GET', `/api/auth/email/subscribe?uid=${uid}&type=daily`, { token: idToken })).status).toBe(400);
 });
 
 test('deleting the user removes the account, so its token no longer passes', async () => {
-  const { idToken } = await anonymousAccount();
+  const { idToken } = await stack.newAccount();
   const response = await call('POST', '/api/auth/delete-user?installationId=i1', { token: idToken });
   expect(response.status).toBe(200);
   expect(await response.text()).toBe('OK');

@@ -1,7 +1,7 @@
+import { startServer } from '../../testSupport/httpServer';
 import { createBackend, type Backend } from '../src/backend';
 import { json } from '../src/http';
 import type { BackendModule } from '../src/types';
-import { startServer } from '../testSupport/localServer';
 
 // A stand-in for the emulator's accounts:lookup; the real one runs in the browser tests.
 const USERS: Record<string, { localId: string; disabled?: boolean }> = {

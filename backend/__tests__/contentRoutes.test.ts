@@ -1,13 +1,12 @@
+import { setUpBackendWithEmulator } from '../../testSupport/backendWithEmulator';
 import { PRIVACY_POLICY_PATH, SUPPORT_PATH, TERMS_OF_USE_PATH } from '../src/data/content';
 import { contentRoutes } from '../src/modules/contentRoutes';
-import { setUpBackendWithEmulator } from '../testSupport/backendWithEmulator';
-import { signUpAnonymously } from '../testSupport/emulatorAccounts';
 
 const stack = setUpBackendWithEmulator([contentRoutes]);
 let idToken: string;
 
 beforeAll(async () => {
-  ({ idToken } = await signUpAnonymously(stack.emulator.url));
+  ({ idToken } = await stack.newAccount());
 });
 
 function get(path: string, token?: string): Promise<Response> {

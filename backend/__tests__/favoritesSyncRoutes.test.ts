@@ -1,13 +1,8 @@
+import { setUpBackendWithEmulator } from '../../testSupport/backendWithEmulator';
 import { createFavoritesSyncRoutes } from '../src/modules/favoritesSyncRoutes';
-import { setUpBackendWithEmulator } from '../testSupport/backendWithEmulator';
-import { signUpAnonymously } from '../testSupport/emulatorAccounts';
 
 const routes = createFavoritesSyncRoutes();
 const stack = setUpBackendWithEmulator([routes]);
-
-async function anonymousToken(): Promise<{ uid: string; idToken: string }> {
-  return signUpAnonymously(stack.emulator.url);
-}
 
 function call(method: string, path: string, token?: string, body?: unknown) {
   return fetch(`${stack.backend.url}${path}`, {
@@ -21,7 +16,7 @@ const FAVORITE = { symbol: 'AAPL', price: 190.5, timeAdded: 1700000000, rating: 
 const LIKE = { ...FAVORITE, value: -1 };
 
 test('each sync replaces the account list; the likes read gives back the last one', async () => {
-  const { uid, idToken } = await anonymousToken();
+  const { uid, idToken } = await stack.newAccount();
   expect(await (await call('GET', '/api/favorites/sync/likes', idToken)).json()).toEqual({ payload: [] });
 
   expect((await call('POST', '/api/favorites/sync/favorites', idToken, { payload: [FAVORITE] })).status).toBe(204);
@@ -49,6 +44,6 @@ test.each([
   ['/api/favorites/sync/favorites', { payload: [{ price: 1 }] }],
   ['/api/favorites/sync/likes', { payload: [{ ...LIKE, value: 2 }] }],
 ])('POST %s with a bad body %j answers 400', async (path, body) => {
-  const { idToken } = await anonymousToken();
+  const { idToken } = await stack.newAccount();
   expect((await call('POST', path, idToken, body)).status).toBe(400);
 });

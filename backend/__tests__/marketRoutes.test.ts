@@ -1,18 +1,17 @@
 import WebSocket from 'ws';
 
+import { setUpBackendWithEmulator } from '../../testSupport/backendWithEmulator';
 import { HIDDEN_GROUP_ID, SIDE_MENU_BUY, type GroupsWirePayload } from '../src/data/groups';
 import { BENCHMARKS } from '../src/data/priceWalk';
 import { backendModules } from '../src/modules';
 import { DEFAULT_FIELDS, createMarketRoutes, marketRoutes, marketStatusAt, parseListen } from '../src/modules/marketRoutes';
-import { setUpBackendWithEmulator } from '../testSupport/backendWithEmulator';
-import { signUpAnonymously } from '../testSupport/emulatorAccounts';
 
 let clock = new Date('2024-06-03T14:00:00Z');
 const stack = setUpBackendWithEmulator([createMarketRoutes({ now: () => clock })]);
 let idToken: string;
 
 beforeAll(async () => {
-  ({ idToken } = await signUpAnonymously(stack.emulator.url));
+  ({ idToken } = await stack.newAccount());
 });
 
 /** `null` sends no token. */

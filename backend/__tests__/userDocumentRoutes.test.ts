@@ -1,20 +1,10 @@
 import { WebSocket } from 'ws';
 
+import { setUpBackendWithEmulator } from '../../testSupport/backendWithEmulator';
 import { createUserDocumentRoutes } from '../src/modules/userDocumentRoutes';
-import { setUpBackendWithEmulator } from '../testSupport/backendWithEmulator';
-import { signUpAnonymously } from '../testSupport/emulatorAccounts';
 
 const routes = createUserDocumentRoutes();
 const stack = setUpBackendWithEmulator([routes]);
-
-interface Account {
-  uid: string;
-  idToken: string;
-}
-
-async function anonymousAccount(): Promise<Account> {
-  return signUpAnonymously(stack.emulator.url);
-}
 
 function documentCall(method: string, uid: string, token: string | undefined, body?: unknown) {
   return fetch(`${stack.backend.url}/documents/v1/users/${uid}`, {
@@ -56,7 +46,7 @@ async function openListener(): Promise<{ frames: Frame[]; socket: WebSocket; nex
 }
 
 test('an account reads and writes its own document; unknown fields are kept', async () => {
-  const account = await anonymousAccount();
+  const account = await stack.newAccount();
   expect(await (await documentCall('GET', account.uid, account.idToken)).json()).toEqual({ version: 0, data: {} });
 
   const first = await documentCall('PATCH', account.uid, account.idToken, { fields: { favorites: [{ symbol: 'A' }] } });
@@ -69,8 +59,8 @@ test('an account reads and writes its own document; unknown fields are kept', as
 });
 
 test("another account's document is refused over HTTP and on the socket, and stays unchanged", async () => {
-  const owner = await anonymousAccount();
-  const intruder = await anonymousAccount();
+  const owner = await stack.newAccount();
+  const intruder = await stack.newAccount();
   await documentCall('PATCH', owner.uid, owner.idToken, { fields: { favorites: [{ symbol: 'MINE' }] } });
 
   expect((await documentCall('GET', owner.uid, intruder.idToken)).status).toBe(403);
@@ -90,7 +80,7 @@ test("another account's document is refused over HTTP and on the socket, and sta
 });
 
 test('a write made against an older version is refused with the current document', async () => {
-  const account = await anonymousAccount();
+  const account = await stack.newAccount();
   await documentCall('PATCH', account.uid, account.idToken, { fields: { filters: [] } });
   // Two devices change the same version at once: exactly one of them gets through.
   const answers = await Promise.all(
@@ -105,7 +95,7 @@ test('a write made against an older version is refused with the current document
 });
 
 test('every listener of a document gets the current snapshot and then each change', async () => {
-  const account = await anonymousAccount();
+  const account = await stack.newAccount();
   const devices = [await openListener(), await openListener()];
   for (const device of devices) {
     device.socket.send(JSON.stringify({ type: 'listen', id: 'doc', path: `users/${account.uid}`, token: account.idToken }));
@@ -132,7 +122,7 @@ test.each([
   ['a body without fields', '{}', 400],
   ['a version that is no whole number', '{"fields":{},"ifVersion":"1"}', 400],
 ])('a write with %s answers %d', async (_name, body, status) => {
-  const account = await anonymousAccount();
+  const account = await stack.newAccount();
   const response = await fetch(`${stack.backend.url}/documents/v1/users/${account.uid}`, {
     method: 'PATCH',
     headers: { Authorization: `Bearer ${account.idToken}` },

@@ -18,7 +18,7 @@ const portfolios = require('../../src/store/selectors/portfolioSelectors') as ty
 const quotes = require('../../src/store/selectors/quoteSelectors') as typeof import('../../src/store/selectors/quoteSelectors');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-type RootState = import('../../src/store/RootState').RootState;
+type RootState = import('../../src/store/rootState').RootState;
 type GroupRecord = import('../../src/store/types/groups').GroupRecord;
 type StockRecord = import('../../src/store/types/groups').StockRecord;
 type RealtimeQuote = import('../../src/store/types/quotes').RealtimeQuote;

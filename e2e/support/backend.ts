@@ -1,5 +1,7 @@
 import type { FaultSpec } from '../../backend/src/faults';
 import type { LoggedRequest, RequestFilter } from '../../backend/src/requestLog';
+import type { TestAccount } from '../../src/testing/fakeAuth';
+import { signUpAnonymously as signUpOn } from '../../testSupport/authEmulator';
 import { e2eEnv } from './env';
 
 async function control(method: string, path: string, body?: unknown): Promise<Response> {
@@ -41,36 +43,61 @@ export async function closeSockets(code: number, reason = ''): Promise<number> {
   return ((await response.json()) as { closed: number }).closed;
 }
 
-export interface EmulatorUser {
-  uid: string;
-  idToken: string;
+/** A fresh anonymous account on the harness's Auth emulator. */
+export function signUpAnonymously(): Promise<TestAccount> {
+  return signUpOn(e2eEnv().authEmulatorUrl);
 }
 
-/** A fresh anonymous account on the Auth emulator. */
-export async function signUpAnonymously(): Promise<EmulatorUser> {
-  const url = `${e2eEnv().authEmulatorUrl}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-api-key`;
-  const response = await fetch(url, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ returnSecureToken: true }),
-  });
-  if (!response.ok) throw new Error(`anonymous sign-up: HTTP ${response.status} ${await response.text()}`);
-  const answer = (await response.json()) as { localId: string; idToken: string };
-  return { uid: answer.localId, idToken: answer.idToken };
-}
-
-export interface GroupsStock {
+export interface RatedStock {
   symbol: string;
   price: number;
+  /** The rating letter: B, S, H, G or D. */
+  rating: string;
 }
 
-/** The stocks of the groups answer, in its stock table's order. */
-export async function groupsStocks(idToken: string): Promise<GroupsStock[]> {
+export interface WireGroup {
+  id: number;
+  name: string;
+  parent?: number;
+  options: number;
+  buyCount: number;
+  sellCount: number;
+  holdCount: number;
+}
+
+export interface GroupsAnswer {
+  groups: WireGroup[];
+  stocks: RatedStock[];
+}
+
+/** The groups answer as an installation signed in with `idToken` gets it, in server order. */
+export async function groupsAnswer(idToken: string): Promise<GroupsAnswer> {
   const url = new URL('/api/groups?installationId=e2e', e2eEnv().backendUrl);
   const response = await fetch(url, { headers: { Authorization: `Bearer ${idToken}` } });
   if (!response.ok) throw new Error(`groups: HTTP ${response.status} ${await response.text()}`);
-  const answer = (await response.json()) as { payload: { stocks: { n: string; p: number }[] } };
-  return answer.payload.stocks.map((stock) => ({ symbol: stock.n, price: stock.p }));
+  const { payload } = (await response.json()) as {
+    payload: {
+      groups: { c: number; n: string; p?: number; o: number; b: number; m: number; h: number }[];
+      stocks: { n: string; p: number; s: string }[];
+    };
+  };
+  return {
+    groups: payload.groups.map((group) => ({
+      id: group.c,
+      name: group.n,
+      parent: group.p || undefined,
+      options: group.o,
+      buyCount: group.b,
+      sellCount: group.m,
+      holdCount: group.h,
+    })),
+    stocks: payload.stocks.map((stock) => ({ symbol: stock.n, price: stock.p, rating: stock.s })),
+  };
+}
+
+/** Moves more symbols per quotes frame, so averages over hundreds of stocks change within a second. */
+export async function setQuotesPace(symbolsPerFrame: number): Promise<void> {
+  await control('POST', '/__test/quotes/pace', { symbolsPerFrame });
 }
 
 /** Polls the request log until `done` holds for the entries that pass the filter; answers them. */

@@ -1,5 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { after, before } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { e2eEnv } from './env';
@@ -16,6 +17,21 @@ export const CHROMIUM_FLAGS = [
 /** Debian's Chromium, headless; Playwright never downloads a browser of its own here. */
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: e2eEnv().chromiumPath, headless: true, args: CHROMIUM_FLAGS });
+}
+
+/** One browser for the calling describe block: launched before its tests, closed after them. */
+export function browserForSuite(): () => Browser {
+  let browser: Browser | undefined;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('The browser has not been launched');
+    return browser;
+  };
 }
 
 export interface OpenAppOptions {

@@ -1,4 +1,4 @@
-import { AppConfig } from '../config/AppConfig';
+import { AppConfig } from '../config/appConfig';
 import { analyticsService, type AnalyticsParams } from '../platform/analytics';
 import { crashReporter } from '../platform/crashReports';
 import { formatEvent } from './formatEvent';

@@ -2,7 +2,7 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { ErrorBoundary } from '../components/ErrorBoundary';
-import { persistor, store } from '../store/store';
+import { persistor, store } from './appStore';
 import { AppThemed } from './AppThemed';
 import { useHideBootSplash } from './useHideBootSplash';
 

@@ -8,12 +8,12 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { DialogController } from '../components/dialogs/DialogController';
 import { AuthController } from '../controllers/AuthController';
 import { RootNavigator } from '../navigation/RootNavigator';
+import { updateThemeGlobal } from '../components/globalDefaults';
 import { requestGroups } from '../store/actions/groupsActions';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { getSettings } from '../store/selectors/settingsSelectors';
 import { AppThemeProvider } from '../theme/ThemeContext';
 import { chooseTheme } from './chooseTheme';
-import { updateThemeGlobal } from './globalDefaults';
 
 /** The themed app: theme choice, global defaults, the first groups request and the root of the UI. */
 export function AppThemed() {

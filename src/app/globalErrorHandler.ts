@@ -1,5 +1,5 @@
 import { reportError } from '../analytics/analytics';
-import { Strings } from '../i18n/Strings';
+import { Strings } from '../i18n/strings';
 import { showAlert } from '../platform/alert';
 import { appInfo } from '../platform/appInfo';
 import { setGlobalErrorHandler } from '../platform/errorHandler';

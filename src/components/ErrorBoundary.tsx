@@ -2,7 +2,7 @@ import { PureComponent, type ComponentType, type ErrorInfo } from 'react';
 import { View } from 'react-native';
 
 import { reportError } from '../analytics/analytics';
-import { Strings } from '../i18n/Strings';
+import { Strings } from '../i18n/strings';
 import { showAlert } from '../platform/alert';
 import { appInfo } from '../platform/appInfo';
 

@@ -7,7 +7,7 @@ import {
   type TouchableOpacityProps,
 } from 'react-native';
 
-import { defaultRipple, getGlobalDefaults } from '../app/globalDefaults';
+import { defaultRipple, getGlobalDefaults } from './globalDefaults';
 
 // The app's touchables carry the global long-press delay (and, on Android, the theme's ripple).
 

@@ -1,5 +1,5 @@
 import { BuildSettings } from './buildSettings';
-import type { EditionData } from './EditionData';
+import type { EditionData } from './editionData';
 
 /** This edition's record. Store identifiers and keys are settings of the edition. */
 export const Edition: EditionData = Object.freeze({

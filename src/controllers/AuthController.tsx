@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Portal } from 'react-native-paper';
 
 import { ErrorSnackbar } from '../components/ErrorSnackbar';
-import { Strings } from '../i18n/Strings';
+import { Strings } from '../i18n/strings';
 import { authService } from '../platform/auth';
 import type { AuthService } from '../platform/auth/types';
 import { firestoreManagerCache, type FirestoreManagerCache } from '../services/userDocuments/FirestoreManagerCache';

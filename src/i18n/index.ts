@@ -1,4 +1,4 @@
-export { hasString, i18n, Strings } from './Strings';
+export { hasString, i18n, Strings } from './strings';
 export {
   createLocalization,
   type Localization,

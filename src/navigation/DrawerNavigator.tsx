@@ -2,11 +2,11 @@ import { createDrawerNavigator, type DrawerContentComponentProps, type DrawerNav
 import { useMemo, useState, type ReactElement } from 'react';
 import { useStore } from 'react-redux';
 
-import { groupStocksRoute, RouteName } from '../config/RouteName';
-import { Strings } from '../i18n/Strings';
+import { groupStocksRoute, RouteName } from '../config/routeName';
+import { Strings } from '../i18n/strings';
 import { useIsTablet } from '../platform/device';
 import { useAppSelector } from '../store/hooks';
-import type { RootState } from '../store/RootState';
+import type { RootState } from '../store/rootState';
 import { getSideMenuGroups } from '../store/selectors/menuSelectors';
 import { getSettings } from '../store/selectors/settingsSelectors';
 import { Drawer } from './drawer/Drawer';

@@ -3,12 +3,12 @@ import { createStackNavigator, type StackNavigationOptions, type StackScreenProp
 import { HelpIconButton } from '../components/buttons/HelpIconButton';
 import { IconBar } from '../components/buttons/IconBar';
 import { MenuIconButton } from '../components/buttons/MenuIconButton';
-import { RouteName } from '../config/RouteName';
-import { Strings } from '../i18n/Strings';
+import { RouteName } from '../config/routeName';
+import { Strings } from '../i18n/strings';
 import { PlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
 import { Portfolios } from '../screens/portfolios/Portfolios';
 import { useAppSelector } from '../store/hooks';
-import { formatSiteHeader } from '../store/selectors/headerFormatters';
+import { formatSiteHeader } from '../components/header/headerFormatters';
 import { getSettings } from '../store/selectors/settingsSelectors';
 import { StackOptions } from './StackOptions';
 import type { PortfoliosStackParamList } from './types';

@@ -2,7 +2,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createStackNavigator, TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
 import { useMemo } from 'react';
 
-import { RouteName } from '../config/RouteName';
+import { RouteName } from '../config/routeName';
 import { useAppTheme } from '../theme/ThemeContext';
 import { DrawerNavigator } from './DrawerNavigator';
 import { navigationTheme } from './navigationTheme';

@@ -1,6 +1,6 @@
 import { TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
 
-import { Strings } from '../i18n/Strings';
+import { Strings } from '../i18n/strings';
 import { headerStyles } from './headerStyles';
 
 /** The screen options of the feature stacks: centred bold titles, "Back", the iOS-style slide from the right. */

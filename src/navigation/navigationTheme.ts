@@ -1,7 +1,7 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import type { AppTheme } from '../theme/AppTheme';
+import type { AppTheme } from '../theme/appTheme';
 
 // On the web the headers use the face react-native-web gives every other text of the app.
 const WEB_FONT_STACK = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';

@@ -4,8 +4,8 @@ import { useMemo, type ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { ActionIcon } from '../components/buttons/ActionIcon';
-import { RouteName } from '../config/RouteName';
-import { Strings } from '../i18n/Strings';
+import { RouteName } from '../config/routeName';
+import { Strings } from '../i18n/strings';
 import { PlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
 import { renderMenuOrSiteHeader } from './MenuOrSiteHeader';
 import { StackOptions } from './StackOptions';

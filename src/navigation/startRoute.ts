@@ -1,4 +1,4 @@
-import { RouteName } from '../config/RouteName';
+import { RouteName } from '../config/routeName';
 import type { AppSettings } from '../store/reducers/settings';
 
 /** The drawer's fixed routes, in the drawer's order. */

@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { RouteName } from '../config/RouteName';
+import type { RouteName } from '../config/routeName';
 
 /** What a stock list receives: the list's group id, its title and, for the guide, its flag. */
 export interface StocksParams {

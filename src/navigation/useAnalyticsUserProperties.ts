@@ -4,7 +4,7 @@ import { useColorScheme } from 'react-native';
 import { setFirebaseAnalyticsAppData } from '../analytics/analytics';
 import { useAppSelector } from '../store/hooks';
 import { getAnalyticsDimensions } from '../store/selectors/appSelectors';
-import { getInstaller } from '../utils/locale';
+import { getInstaller } from '../platform/appInfo/installer';
 
 /**
  * Keeps the analytics user properties in step with the installation, the login state, the internal

@@ -1,5 +1,5 @@
-import { AppConfig } from '../config/AppConfig';
-import { fetchText } from './fetchText';
+import { AppConfig } from '../config/appConfig';
+import { fetchText } from '../platform/http';
 import { buildUrl } from './url';
 
 /** Deletes the signed-in account on the API server; gives back the answer's text. */

@@ -1,7 +1,7 @@
 import NetInfo, { type NetInfoConfiguration, type NetInfoState } from '@react-native-community/netinfo';
 import { buffers, eventChannel, type EventChannel } from 'redux-saga';
 
-import { AppConfig } from '../config/AppConfig';
+import { AppConfig } from '../config/appConfig';
 
 /** Between checks while the internet is reachable. */
 export const REACHABLE_CHECK_INTERVAL_MS = 60_000;

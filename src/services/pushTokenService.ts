@@ -1,5 +1,5 @@
-import { AppConfig } from '../config/AppConfig';
-import { fetchText } from './fetchText';
+import { AppConfig } from '../config/appConfig';
+import { fetchText } from '../platform/http';
 import { buildUrl } from './url';
 
 /** Registers the messaging token (and the APNs token on iOS) of this installation. */

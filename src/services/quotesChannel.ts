@@ -1,7 +1,7 @@
 import { AppState, type AppStateStatus } from 'react-native';
 import { buffers, eventChannel, type EventChannel } from 'redux-saga';
 
-import { AppConfig } from '../config/AppConfig';
+import { AppConfig } from '../config/appConfig';
 import type { RealtimeQuote } from '../store/types/quotes';
 
 /** Wait before a new socket after the server or the network dropped the old one. */

@@ -1,6 +1,6 @@
-import { AppConfig } from '../config/AppConfig';
+import { AppConfig } from '../config/appConfig';
+import { fetchJson, fetchText } from '../platform/http';
 import type { Installation } from '../store/types/account';
-import { fetchJson, fetchText } from './fetchText';
 import { buildUrl } from './url';
 
 /** Registers the signed-in user; the server then sets the ID-token claim "pid". Needs a JSON answer. */

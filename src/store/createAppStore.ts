@@ -3,12 +3,10 @@ import { persistReducer, persistStore, type Persistor } from 'redux-persist';
 import createSagaMiddleware, { type Saga, type SagaMiddleware } from 'redux-saga';
 
 import type { KeyValueStorage } from '../platform/storage/keyValueStorage';
-import { notifyRehydration } from '../services/rehydration';
-import { featureTasks } from '../tasks/featureTasks';
-import { startFeatureTasks } from '../tasks/startFeatureTasks';
 import { createPersistConfig } from './persist/persistConfig';
 import { rootReducer } from './rootReducer';
-import type { RootState } from './RootState';
+import type { RootState } from './rootState';
+import { startFeatureTasks } from './startFeatureTasks';
 
 export type AppStore = Store<RootState>;
 
@@ -18,10 +16,14 @@ export interface AppStoreBundle {
   sagaMiddleware: SagaMiddleware;
 }
 
+/**
+ * A store over `storage` that runs `tasks`; `onRehydrated` hears of every change of the persistor
+ * once the restore has ended. The app composes its own in `app/appStore`.
+ */
 export function createAppStore(
   storage: KeyValueStorage,
-  tasks: readonly Saga[] = featureTasks,
-  onRehydrated: () => void = notifyRehydration,
+  tasks: readonly Saga[],
+  onRehydrated: () => void = () => undefined,
 ): AppStoreBundle {
   const persistedReducer = persistReducer(createPersistConfig(storage), rootReducer);
   const sagaMiddleware = createSagaMiddleware({

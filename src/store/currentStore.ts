@@ -1,4 +1,4 @@
-import type { RootState } from './RootState';
+import type { RootState } from './rootState';
 
 /** The part of the store that readers outside any screen need. */
 export interface StateSource {

@@ -1,7 +1,7 @@
 import type { Action, Dispatch } from 'redux';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { RootState } from './RootState';
+import type { RootState } from './rootState';
 
 export type AppDispatch = Dispatch<Action>;
 

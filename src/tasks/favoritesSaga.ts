@@ -4,7 +4,7 @@ import type { SagaIterator } from 'redux-saga';
 import { all, call, fork, put, select } from 'redux-saga/effects';
 
 import { Exported } from '../platform/exported';
-import { syncFavoritesRequest } from '../services/FavoritesSyncService';
+import { syncFavoritesRequest } from '../services/favoritesSyncService';
 import { FavoriteComparator, FavoriteSelector } from '../services/userDocuments/comparators';
 import type { FirestoreManager } from '../services/userDocuments/FirestoreManager';
 import { hideApp, setAppParam } from '../store/actions/accountActions';
@@ -19,7 +19,7 @@ import {
   storeFavorites,
   syncFavorites,
 } from '../store/actions/favoritesActions';
-import type { RootState } from '../store/RootState';
+import type { RootState } from '../store/rootState';
 import { getFavorites, getSellsCount } from '../store/selectors/favoritesSelectors';
 import type { FavoriteEntry } from '../store/types/favorites';
 import { currentDocument } from './favorites/currentAccount';
@@ -133,7 +133,7 @@ export function* checkFavoritesSynced(sender: ListSender): SagaIterator {
 }
 
 /** The favorites feature task: document writes for the user actions, snapshots stored and sent on. */
-export function* favoritesSaga(): SagaIterator {
+export function* favoritesTask(): SagaIterator {
   const sender = createListSender<FavoriteEntry>({
     name: 'favorites sync',
     selectList: getFavorites,

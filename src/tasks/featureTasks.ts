@@ -1,44 +1,44 @@
 import type { Saga } from 'redux-saga';
 
-import { companyInfoTask } from './contentSagas/companyInfoSaga';
-import { countsTask } from './contentSagas/countsSaga';
-import { detailsTask } from './contentSagas/detailsSaga';
-import { documentTask } from './contentSagas/documentSaga';
-import { newsTask } from './contentSagas/newsSaga';
-import { notificationsTask } from './contentSagas/notificationsSaga';
-import { ratingsTask } from './contentSagas/ratingsSaga';
-import { favoritesSaga } from './favoritesSaga';
-import { filterKeysSaga } from './filterKeysSaga';
-import { filtersSaga } from './filtersSaga';
+import { companyInfoTask } from './content/companyInfoSaga';
+import { countsTask } from './content/countsSaga';
+import { detailsTask } from './content/detailsSaga';
+import { documentTask } from './content/documentSaga';
+import { newsTask } from './content/newsSaga';
+import { notificationsTask } from './content/notificationsSaga';
+import { ratingsTask } from './content/ratingsSaga';
+import { favoritesTask } from './favoritesSaga';
+import { filterKeysTask } from './filterKeysSaga';
+import { filtersTask } from './filtersSaga';
 import { groupDescriptionTask, groupsTask } from './groupsSaga';
-import { likesSaga } from './likesSaga';
+import { likesTask } from './likesSaga';
 import { marketStatusTask } from './marketStatusSaga';
 import { netInfoTask } from './netInfoSaga';
 import { quotesTask } from './quotesSaga';
-import { screenerRequestsSaga } from './screenerRequestsSaga';
-import { userSaga } from './userSaga';
+import { screenerRequestsTask } from './screenerRequestsSaga';
+import { userTask } from './userSaga';
 
 /**
  * The feature tasks in their start order, the user and installation task first.
  * Each one is started by itself, so a failure in one never stops another.
  */
 export const featureTasks: readonly Saga[] = [
-  userSaga,
+  userTask,
   companyInfoTask,
   documentTask,
   ratingsTask,
   detailsTask,
   quotesTask,
-  favoritesSaga,
+  favoritesTask,
   newsTask,
   groupsTask,
   notificationsTask,
   marketStatusTask,
   netInfoTask,
   groupDescriptionTask,
-  likesSaga,
+  likesTask,
   countsTask,
-  screenerRequestsSaga,
-  filterKeysSaga,
-  filtersSaga,
+  screenerRequestsTask,
+  filterKeysTask,
+  filtersTask,
 ];

@@ -1,11 +1,11 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, put, select } from 'redux-saga/effects';
 
-import { getFilterKeys } from '../services/ScreenerService';
+import { getFilterKeys } from '../services/screenerService';
 import { filterKeysFailure, filterKeysRequest, filterKeysSuccess } from '../store/actions/screenerActions';
 import { getSymbols } from '../store/selectors/stockSelectors';
 import type { FilterKeyRecord } from '../store/types/screener';
-import { asError } from './contentSagas/asError';
+import { asError } from './content/asError';
 import { takeLatestGuarded } from './guard';
 
 /** The filter keys the quotes server offers, optionally narrowed by criteria. */
@@ -20,6 +20,6 @@ export function* processFilterKeysRequest(action: ReturnType<typeof filterKeysRe
 }
 
 /** Feature task: filter keys. */
-export function* filterKeysSaga(): SagaIterator {
+export function* filterKeysTask(): SagaIterator {
   yield takeLatestGuarded(filterKeysRequest.type, processFilterKeysRequest);
 }

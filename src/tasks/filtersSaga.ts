@@ -33,7 +33,7 @@ export function* syncFiltersSaga({ payload }: PayloadAction<readonly ScreenerRec
 }
 
 /** The saved-screeners feature task. */
-export function* filtersSaga(): SagaIterator {
+export function* filtersTask(): SagaIterator {
   yield all([
     takeLatestGuarded(addFilter.type, addFilterSaga),
     takeLatestGuarded(removeFilter.type, removeFilterSaga),

@@ -2,23 +2,23 @@ import type { SagaIterator } from 'redux-saga';
 import { call, put, select } from 'redux-saga/effects';
 
 import { decodeGroups } from '../services/groupsDecoder';
-import { GroupsService } from '../services/GroupsService';
+import { GroupsService } from '../services/groupsService';
+import type { PayloadAction } from '../store/actions/createAction';
+import {
+  groupDescriptionFailure,
+  requestGroupDescription,
+  groupDescriptionSuccess,
+  groupsFailure,
+  requestGroups,
+  groupsSuccess,
+} from '../store/actions/groupsActions';
+import type { RootState } from '../store/rootState';
+import type { GroupRecord } from '../store/types/groups';
 import {
   executeOnceWithIdTokenAndInstallationId,
   executePersistentlyWithIdTokenAndInstallationId,
   getIdToken,
-} from '../services/executors';
-import type { PayloadAction } from '../store/actions/createAction';
-import {
-  groupDescriptionFailure,
-  groupDescriptionRequest,
-  groupDescriptionSuccess,
-  groupsFailure,
-  groupsRequest,
-  groupsSuccess,
-} from '../store/actions/groupsActions';
-import type { RootState } from '../store/RootState';
-import type { GroupRecord } from '../store/types/groups';
+} from './executors';
 import { takeLatestGuarded } from './guard';
 
 const storedGroups = (state: RootState): readonly GroupRecord[] => state.groups;
@@ -37,7 +37,7 @@ async function loadGroups(idToken: string, installationId: string): Promise<Grou
  * Until the first groups are stored the load keeps trying, so a fresh install gets its lists as soon
  * as registration lets it; afterwards one attempt, whose failure is reported.
  */
-export function* groupsSaga(): SagaIterator {
+export function* loadGroupsSaga(): SagaIterator {
   const stored: readonly GroupRecord[] = yield select(storedGroups);
   if (stored.length === 0) {
     const groups: GroupRecord[] = yield call(executePersistentlyWithIdTokenAndInstallationId, loadGroups);
@@ -52,7 +52,7 @@ export function* groupsSaga(): SagaIterator {
   }
 }
 
-export function* groupDescription(action: PayloadAction<number>): SagaIterator {
+export function* loadGroupDescriptionSaga(action: PayloadAction<number>): SagaIterator {
   const id = action.payload;
   try {
     const idToken: string = yield call(getIdToken);
@@ -67,10 +67,10 @@ export function* groupDescription(action: PayloadAction<number>): SagaIterator {
 
 /** Feature task of the groups load. */
 export function* groupsTask(): SagaIterator {
-  yield takeLatestGuarded(groupsRequest.type, groupsSaga);
+  yield takeLatestGuarded(requestGroups.type, loadGroupsSaga);
 }
 
 /** Feature task of the group descriptions. */
 export function* groupDescriptionTask(): SagaIterator {
-  yield takeLatestGuarded(groupDescriptionRequest.type, groupDescription);
+  yield takeLatestGuarded(requestGroupDescription.type, loadGroupDescriptionSaga);
 }

@@ -2,15 +2,15 @@ import { dequal } from 'dequal';
 import type { SagaIterator } from 'redux-saga';
 import { all, call, fork, put, select } from 'redux-saga/effects';
 
-import { executePersistentlyWithIdToken } from '../services/executors';
-import { readLikes, syncLikesRequest } from '../services/FavoritesSyncService';
+import { readLikes, syncLikesRequest } from '../services/favoritesSyncService';
 import { LikeComparator, LikeSelector } from '../services/userDocuments/comparators';
 import { hideApp, setAppParam } from '../store/actions/accountActions';
 import type { PayloadAction } from '../store/actions/createAction';
 import { dislikeStock, likeStock, storeLikes, syncLikes, unlikeStock } from '../store/actions/likesActions';
-import type { RootState } from '../store/RootState';
+import type { RootState } from '../store/rootState';
 import { getLikes } from '../store/selectors/likesSelectors';
 import type { LikeEntry } from '../store/types/favorites';
+import { executePersistentlyWithIdToken } from './executors';
 import { currentDocument } from './favorites/currentAccount';
 import { createListSender, type ListSender } from './favorites/listSender';
 import { buildStockEntry } from './favorites/stockEntry';
@@ -72,7 +72,7 @@ export function* checkLikesSyncedSaga(sender: ListSender): SagaIterator {
 }
 
 /** The likes feature task: document writes for likes and dislikes, snapshots stored and sent on. */
-export function* likesSaga(): SagaIterator {
+export function* likesTask(): SagaIterator {
   const sender = createListSender<LikeEntry>({
     name: 'likes sync',
     selectList: getLikes,

@@ -1,11 +1,11 @@
 import type { SagaIterator } from 'redux-saga';
 import { all, call, delay, fork, put } from 'redux-saga/effects';
 
-import { MarketStatusService } from '../services/MarketStatusService';
+import { MarketStatusService } from '../services/marketStatusService';
 import type { MarketStatusAnswer } from '../store/types/content';
 import {
   marketStatusFailure,
-  marketStatusRequest,
+  requestMarketStatus,
   marketStatusSuccess,
 } from '../store/actions/marketStatusActions';
 import { takeLatestGuarded } from './guard';
@@ -22,7 +22,7 @@ export function msUntilNextPoll(now: Date): number {
   return ((POLL_PERIOD_MINUTES - 1 - (minute % POLL_PERIOD_MINUTES)) * 60 + (60 - second)) * 1000;
 }
 
-export function* marketStatus(): SagaIterator {
+export function* loadMarketStatusSaga(): SagaIterator {
   try {
     const answer: MarketStatusAnswer = yield call(MarketStatusService.status);
     yield put(marketStatusSuccess(answer));
@@ -32,14 +32,14 @@ export function* marketStatus(): SagaIterator {
 }
 
 /** The poll: at launch, then after each full ten minutes; a newer request cancels one still waiting. */
-export function* continuousScan(): SagaIterator {
+export function* pollMarketStatus(): SagaIterator {
   for (;;) {
-    yield put(marketStatusRequest());
+    yield put(requestMarketStatus());
     yield delay(msUntilNextPoll(new Date()));
   }
 }
 
 /** Feature task of the market status. */
 export function* marketStatusTask(): SagaIterator {
-  yield all([takeLatestGuarded(marketStatusRequest.type, marketStatus), fork(continuousScan)]);
+  yield all([takeLatestGuarded(requestMarketStatus.type, loadMarketStatusSaga), fork(pollMarketStatus)]);
 }

@@ -55,7 +55,7 @@ interface Next {
 }
 
 /** The one socket at a time: subscribe on open and on changed groups, fold frames, reconnect on close. */
-export function* continuousScan(): SagaIterator {
+export function* runQuotesSocket(): SagaIterator {
   // Buffered, so a groups answer that lands while a frame is being folded is not missed.
   const groupsChannel: Channel<Action> = yield actionChannel(groupsSuccess.type, buffers.expanding<Action>());
   const loop: QuotesLoopState = { first: true };
@@ -115,7 +115,7 @@ export function* continuousScan(): SagaIterator {
 export function* quotesTask(): SagaIterator {
   for (;;) {
     try {
-      yield call(continuousScan);
+      yield call(runQuotesSocket);
     } catch (error) {
       console.error('Quotes loop failed, starting over:', error);
       yield delay(RECONNECT_DELAY_MS);

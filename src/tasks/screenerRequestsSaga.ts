@@ -1,7 +1,7 @@
 import type { SagaIterator } from 'redux-saga';
 import { all, call, put, select } from 'redux-saga/effects';
 
-import { getFilterCount, getFilterSymbols, getFilterSymbolsBatch } from '../services/ScreenerService';
+import { getFilterCount, getFilterSymbols, getFilterSymbolsBatch } from '../services/screenerService';
 import {
   filterCountFailure,
   filterCountRequest,
@@ -16,7 +16,7 @@ import {
 import { getFilters } from '../store/selectors/filtersSelectors';
 import { getSymbols } from '../store/selectors/stockSelectors';
 import type { FilterSymbolsMap, ScreenerRecord } from '../store/types/screener';
-import { asError } from './contentSagas/asError';
+import { asError } from './content/asError';
 import { takeLatestGuarded } from './guard';
 
 /** Positions back to symbols; a position outside the list names no stock and is skipped. */
@@ -113,7 +113,7 @@ export function* processFilterCountRequest(action: ReturnType<typeof filterCount
 }
 
 /** Feature task: the screener's batch symbols, single-screener symbols and count requests. */
-export function* screenerRequestsSaga(): SagaIterator {
+export function* screenerRequestsTask(): SagaIterator {
   const owed: OwedScreeners = new Map();
   yield all([
     takeLatestGuarded(filterSymbolsBatchRequest.type, function batchHandler(

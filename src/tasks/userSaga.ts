@@ -23,7 +23,7 @@ function* installationOnce(): SagaIterator {
 }
 
 /** The user and installation feature task: every watcher latest-wins, the installation run once at start. */
-export function* userSaga(): SagaIterator {
+export function* userTask(): SagaIterator {
   yield all([
     takeLatestGuarded(updateUser.type, updateUserSaga),
     takeLatestGuarded(deleteUserRequest.type, deleteUserSaga),

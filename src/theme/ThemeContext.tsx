@@ -1,7 +1,7 @@
 import { createContext, useContext, type PropsWithChildren } from 'react';
 
-import type { AppTheme } from './AppTheme';
-import { Light } from './Light';
+import type { AppTheme } from './appTheme';
+import { Light } from './light';
 
 const ThemeContext = createContext<AppTheme>(Light);
 

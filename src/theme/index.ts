@@ -1,5 +1,5 @@
-export type { AppTheme, AppColors, PriceDirection } from './AppTheme';
-export { priceColor } from './AppTheme';
-export { Light } from './Light';
-export { Dark } from './Dark';
+export type { AppTheme, AppColors, PriceDirection } from './appTheme';
+export { priceColor } from './appTheme';
+export { Light } from './light';
+export { Dark } from './dark';
 export { AppThemeProvider, useAppTheme } from './ThemeContext';

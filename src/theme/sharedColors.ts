@@ -1,4 +1,4 @@
-import type { BadgeColors, MarketColors, RatingColors } from './AppTheme';
+import type { BadgeColors, MarketColors, RatingColors } from './appTheme';
 
 // Colours that both palettes share.
 export const RATING_COLORS: Readonly<RatingColors> = Object.freeze({

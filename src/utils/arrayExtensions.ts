@@ -1,7 +1,44 @@
+import type { MethodImplementations } from './builtinExtensions';
 import { SeededRandom } from './SeededRandom';
 
+type KeyOf<T> = (element: T) => unknown;
+
+/** The methods on every array, read-only ones included; installed by `builtinExtensions`. */
+export interface ReadonlyArrayExtensions<T> {
+  /** Consecutive slices of `size` elements; the last one may be shorter. */
+  batch(size: number): T[][];
+  /** [0, 1, …, length − 1]. */
+  indices(): number[];
+  /** Elements by the value of one property, keys in first-seen order. */
+  groupBy<K extends keyof T>(property: K): Map<T[K], T[]>;
+  groupWith<K>(getKey: (element: T) => K): Map<K, T[]>;
+  reduceBy<K extends keyof T, R>(property: K, reduce: (elements: T[]) => R): Map<T[K], R>;
+  reduceWith<K, R>(getKey: (element: T) => K, reduce: (elements: T[]) => R): Map<K, R>;
+  /** Plain object from the property's value to the element; a later element wins. */
+  toMapBy<K extends keyof T>(property: K): Record<string, T>;
+  toMapWith(getKey: KeyOf<T>): Record<string, T>;
+  associateWith<V>(getValue: (element: T) => V): Map<T, V>;
+  max(): T | undefined;
+  min(): T | undefined;
+  maxBy(getValue: (element: T) => number | string): T | undefined;
+  minBy(getValue: (element: T) => number | string): T | undefined;
+  count(predicate?: (element: T) => boolean): number;
+  first(predicate?: (element: T) => boolean): T | undefined;
+  last(predicate?: (element: T) => boolean): T | undefined;
+  reversed(): T[];
+}
+
+/** The methods on every mutable array. */
+export interface ArrayExtensions<T> extends ReadonlyArrayExtensions<T> {
+  /** Inserts `value` at `index`, in place. */
+  insert(index: number, value: T): void;
+  /** Shuffles in place. */
+  shuffle(): T[];
+  /** Shuffles in place, reproducibly for the same seed and input. */
+  shuffleWithSeed(seed: number): T[];
+}
+
 type Element = unknown;
-type Method = (this: Element[], ...args: never[]) => unknown;
 
 function isGreater(a: unknown, b: unknown): boolean {
   return (a as number) > (b as number);
@@ -59,11 +96,19 @@ function extremeBy(array: readonly Element[], getValue: (element: Element) => un
   return best;
 }
 
+/** Fisher–Yates: every order equally likely (a random sort comparator is not). `next` gives [0, 1). */
 function shuffleWith(array: Element[], next: () => number): Element[] {
-  return array.sort(() => next() - 0.5);
+  for (let i = array.length - 1; i > 0; i--) {
+    const j = Math.floor(next() * (i + 1));
+    const swap = array[i];
+    array[i] = array[j];
+    array[j] = swap;
+  }
+  return array;
 }
 
-const methods: Record<string, Method> = {
+/** Typed against the declarations, so a method declared and not implemented (or the reverse) does not compile. */
+export const arrayMethods: MethodImplementations<ArrayExtensions<Element>, Element[]> = {
   batch(this: Element[], size: number) {
     const step = Math.floor(size);
     if (!(step >= 1)) throw new RangeError(`batch size must be at least 1, got ${size}`);
@@ -134,9 +179,3 @@ const methods: Record<string, Method> = {
     return shuffleWith(this, () => random.nextFloat());
   },
 };
-
-// Non-enumerable, so for-in loops over arrays and spreads see only the elements.
-for (const [name, value] of Object.entries(methods)) {
-  // eslint-disable-next-line no-extend-native -- these methods are meant to be on every array
-  Object.defineProperty(Array.prototype, name, { value, enumerable: false, writable: true, configurable: true });
-}

@@ -258,15 +258,6 @@ export function stringToUpperCase(text: string): string {
   return text.toUpperCase();
 }
 
-/** A random integer in [0, floor(n)). */
-export function randomInt(n: number): number {
-  return Math.floor(Math.random() * Math.floor(n));
-}
-
-export function randomID(): string {
-  return Math.random().toString(36).slice(2) + Date.now().toString(36);
-}
-
 export function calcFontSize(width: number, height: number, length: number, maximum: number): number {
   return Math.min(Math.sqrt((width * height) / length), maximum);
 }

@@ -1,6 +1,5 @@
 import dayjs from 'dayjs';
 
-import './arrayExtensions';
 import type { DateTimeValue } from './format';
 
 export type Compare<K> = (a: K, b: K) => number;

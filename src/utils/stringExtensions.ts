@@ -1,3 +1,13 @@
+import type { MethodImplementations } from './builtinExtensions';
+
+/** The methods on every text; installed by `builtinExtensions`. */
+export interface StringExtensions {
+  /** The text with its first character upper-cased. */
+  capitalize(): string;
+  /** 31-based rolling hash over the UTF-16 code units, wrapped to 32 bits. */
+  hashCode(): number;
+}
+
 /** First character upper-cased, the rest unchanged. */
 export function capitalizeString(text: string): string {
   return text.charAt(0).toUpperCase() + text.slice(1);
@@ -12,15 +22,12 @@ export function hashCodeOf(text: string): number {
   return hash;
 }
 
-function define(name: 'capitalize' | 'hashCode', value: (this: string) => unknown): void {
-  // Non-enumerable so that for-in over text objects and object spreads never see them.
-  // eslint-disable-next-line no-extend-native -- these methods are meant to be on every text
-  Object.defineProperty(String.prototype, name, { value, enumerable: false, writable: true, configurable: true });
-}
-
-define('capitalize', function capitalize(this: string) {
-  return capitalizeString(String(this));
-});
-define('hashCode', function hashCode(this: string) {
-  return hashCodeOf(String(this));
-});
+/** Typed against the declarations, so the two cannot drift apart. */
+export const stringMethods: MethodImplementations<StringExtensions, string> = {
+  capitalize() {
+    return capitalizeString(String(this));
+  },
+  hashCode() {
+    return hashCodeOf(String(this));
+  },
+};

@@ -7,7 +7,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { chooseTheme } from '../../../src/app/chooseTheme';
-import { updateThemeGlobal } from '../../../src/app/globalDefaults';
+import { updateThemeGlobal } from '../../../src/components/globalDefaults';
 import { DialogController } from '../../../src/components/dialogs/DialogController';
 import { Text } from '../../../src/components/Text';
 import { useAppSelector } from '../../../src/store/hooks';

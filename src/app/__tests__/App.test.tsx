@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { bootSplash } from '../../platform/bootSplash';
-import { persistor } from '../../store/store';
+import { persistor } from '../appStore';
 import { App } from '../App';
 import { useHideBootSplash } from '../useHideBootSplash';
 

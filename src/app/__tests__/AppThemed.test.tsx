@@ -3,13 +3,13 @@ import { Provider } from 'react-redux';
 import { StyleSheet } from 'react-native';
 
 import { updateSettings } from '../../store/actions/settingsActions';
-import { groupsRequest } from '../../store/actions/groupsActions';
-import { Dark } from '../../theme/Dark';
-import { Light } from '../../theme/Light';
+import { requestGroups } from '../../store/actions/groupsActions';
 import { createMemoryStorage } from '../../testing/memoryStorage';
-import { createRestoredStore } from '../../testing/storeHarness';
+import { createRestoredStore, watchDispatches } from '../../testing/storeHarness';
+import { Dark } from '../../theme/dark';
+import { Light } from '../../theme/light';
 import { AppThemed } from '../AppThemed';
-import { getGlobalDefaults } from '../globalDefaults';
+import { getGlobalDefaults } from '../../components/globalDefaults';
 
 // The root controllers and the navigators are tested on their own; here they record the order they mount in.
 const mockMounted: string[] = [];
@@ -40,11 +40,7 @@ function rootColour(): unknown {
 async function renderApp() {
   const bundle = await createRestoredStore(createMemoryStorage());
   const dispatched: string[] = [];
-  const dispatch = bundle.store.dispatch;
-  bundle.store.dispatch = ((action: { type: string }) => {
-    dispatched.push(action.type);
-    return dispatch(action);
-  }) as typeof dispatch;
+  watchDispatches(bundle.store, (action) => dispatched.push(action.type));
   const view = render(
     <Provider store={bundle.store}>
       <AppThemed />
@@ -69,7 +65,7 @@ describe('AppThemed', () => {
     await act(async () => {
       store.dispatch(updateSettings({ showSite: true }));
     });
-    expect(dispatched.filter((type) => type === groupsRequest.type)).toHaveLength(1);
+    expect(dispatched.filter((type) => type === requestGroups.type)).toHaveLength(1);
   });
 
   it('follows the device scheme while the settings say so', async () => {

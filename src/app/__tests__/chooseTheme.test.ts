@@ -1,5 +1,5 @@
-import { Dark } from '../../theme/Dark';
-import { Light } from '../../theme/Light';
+import { Dark } from '../../theme/dark';
+import { Light } from '../../theme/light';
 import { chooseTheme } from '../chooseTheme';
 
 describe('chooseTheme', () => {

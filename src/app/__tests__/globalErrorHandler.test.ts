@@ -1,5 +1,5 @@
 import { clearRecordedCrashReports, recordedCrashReports } from '../../platform/crashReports';
-import { Strings } from '../../i18n/Strings';
+import { Strings } from '../../i18n/strings';
 import * as alert from '../../platform/alert';
 import { appInfo } from '../../platform/appInfo';
 import { handleUncaughtError } from '../globalErrorHandler';

@@ -2,16 +2,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { useEffect } from 'react';
 
+import { KitProvider } from '../../testing/providers';
 import { Text } from '../Text';
 import { clearRecordedCrashReports, recordedCrashReports } from '../../platform/crashReports';
 import * as alert from '../../platform/alert';
 import { appInfo } from '../../platform/appInfo';
 import type { AlertButton } from '../../platform/alert';
-import { Dark } from '../../theme/Dark';
-import { Light } from '../../theme/Light';
+import { Dark } from '../../theme/dark';
+import { Light } from '../../theme/light';
 import { ErrorBoundary } from '../ErrorBoundary';
 import { ErrorSnackbar } from '../ErrorSnackbar';
-import { KitProvider } from '../testUtils/KitProvider';
 
 const draw = jest.fn();
 const mounted = jest.fn();

@@ -1,8 +1,8 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { DEFAULT_LONG_PRESS_DELAY, updateThemeGlobal } from '../../app/globalDefaults';
-import { Dark } from '../../theme/Dark';
+import { DEFAULT_LONG_PRESS_DELAY, updateThemeGlobal } from '../globalDefaults';
+import { Dark } from '../../theme/dark';
 import { Text } from '../Text';
 import { TouchableHighlight, TouchableNativeFeedback, TouchableOpacity } from '../Touchables';
 

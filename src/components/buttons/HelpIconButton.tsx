@@ -1,5 +1,5 @@
-import { RouteName } from '../../config/RouteName';
-import { EventBus, EventTopic } from '../../services/EventBus';
+import { RouteName } from '../../config/routeName';
+import { EventBus, EventTopic } from '../../services/eventBus';
 import { ActionIcon } from './ActionIcon';
 
 /** Opens the support stack through the drawer, scrolling its menu to the end. */

@@ -1,9 +1,9 @@
 import { useStore } from 'react-redux';
 
-import { RouteName } from '../../config/RouteName';
-import { EventBus, EventTopic } from '../../services/EventBus';
+import { RouteName } from '../../config/routeName';
+import { EventBus, EventTopic } from '../../services/eventBus';
 import { useAppSelector } from '../../store/hooks';
-import type { RootState } from '../../store/RootState';
+import type { RootState } from '../../store/rootState';
 import { getSettings } from '../../store/selectors/settingsSelectors';
 import { ActionIcon } from './ActionIcon';
 

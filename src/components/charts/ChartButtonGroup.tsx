@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppTheme } from '../../theme/ThemeContext';
-import { IconAwsome } from '../icons/IconAwsome';
+import { IconAwesome } from '../icons/IconAwesome';
 import { Text } from '../Text';
 import { TouchableOpacity } from '../Touchables';
 
@@ -66,7 +66,7 @@ export const ChartButtonGroup = memo(function ChartButtonGroup({
             onPress={() => press(index)}
           >
             {label === undefined ? (
-              <IconAwsome name={ZOOM_ICON} sharp size={18} color="white" />
+              <IconAwesome name={ZOOM_ICON} sharp size={18} color="white" />
             ) : (
               <Text style={looks.text} numberOfLines={1}>
                 {label}

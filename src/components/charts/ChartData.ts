@@ -1,7 +1,7 @@
 import dayjs, { type Dayjs } from 'dayjs';
 
 import '../../utils/format'; // loads the utc and timezone plugins
-import { PERIODS, type Period } from './Period';
+import { PERIODS, type Period } from './period';
 
 /** Chart times are shown in the market's own time zone. */
 export const CHART_TIME_ZONE = 'America/New_York';

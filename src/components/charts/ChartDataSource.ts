@@ -1,10 +1,10 @@
 import { LRUCache } from 'lru-cache';
 
-import { AppConfig } from '../../config/AppConfig';
-import { HttpStatusError } from '../../services/fetchText';
+import { AppConfig } from '../../config/appConfig';
+import { fetchAnswer, type FetchFunction } from '../../platform/http';
 import { apiPath } from '../../services/url';
 import { buildChartData, parseAggregates, type ChartData } from './ChartData';
-import type { Period } from './Period';
+import type { Period } from './period';
 
 /** How many answers the chart cache keeps. */
 export const CHART_CACHE_SIZE = 1000;
@@ -16,8 +16,6 @@ interface CacheEntry {
   /** Unix seconds with fraction. */
   storedAt: number;
 }
-
-export type FetchFunction = (url: string, init?: RequestInit) => Promise<Response>;
 
 export interface ChartDataSourceOptions {
   /** The quotes server's base URL, read at each request. */
@@ -41,14 +39,13 @@ export function aggregatesUrl(baseUrl: string, symbol: string, period: Period): 
 export class ChartDataSource {
   private readonly cache: LRUCache<string, CacheEntry>;
   private readonly baseUrl: () => string;
-  private readonly fetchFn: FetchFunction;
+  private readonly fetchFn: FetchFunction | undefined;
   private readonly now: () => number;
 
   constructor(options: ChartDataSourceOptions = {}) {
     this.cache = new LRUCache<string, CacheEntry>({ max: options.cacheSize ?? CHART_CACHE_SIZE });
     this.baseUrl = options.baseUrl ?? (() => AppConfig.quotes.url);
-    // Looked up at each call, so a replaced global fetch is used.
-    this.fetchFn = options.fetch ?? ((url, init) => fetch(url, init));
+    this.fetchFn = options.fetch;
     this.now = options.now ?? (() => Date.now() / 1000);
   }
 
@@ -63,10 +60,12 @@ export class ChartDataSource {
     const entry = this.cache.get(key);
     if (entry && this.now() - entry.storedAt < entry.record.duration) return entry.record;
 
-    const response = await this.fetchFn(aggregatesUrl(this.baseUrl(), symbol, period));
-    const body = await response.text();
-    if (response.status !== 200) throw new HttpStatusError(response.status, body);
-    const record = buildChartData(parseAggregates(JSON.parse(body) as unknown), period);
+    const { text } = await fetchAnswer(aggregatesUrl(this.baseUrl(), symbol, period), undefined, {
+      fetch: this.fetchFn,
+      // Only a full answer holds the points; 201 or 204 are failures here too.
+      accepts: (status) => status === 200,
+    });
+    const record = buildChartData(parseAggregates(JSON.parse(text) as unknown), period);
     this.cache.set(key, { record, storedAt: this.now() });
     return record;
   }

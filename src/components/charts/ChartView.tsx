@@ -2,14 +2,14 @@ import { memo, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
 import { reportEvent } from '../../analytics/analytics';
-import { EventBus, EventTopic } from '../../services/EventBus';
+import { EventBus, EventTopic } from '../../services/eventBus';
 import { randomIndex } from '../../utils/listUtils';
 import { Guide } from '../guide/Guide';
-import type { GuideStepProps } from '../guide/GuideTypes';
-import { IconAwsomeStyled } from '../icons/IconAwsome';
+import type { GuideStepProps } from '../guide/guideTypes';
+import { IconAwesomeStyled } from '../icons/IconAwesome';
 import { ChartButtonGroup, ZOOM_ICON } from './ChartButtonGroup';
 import { PERIOD_LABELS } from './chartOptions';
-import { DEFAULT_CHART_PERIOD, PERIODS, type Period } from './Period';
+import { DEFAULT_CHART_PERIOD, PERIODS, type Period } from './period';
 import { PRICE_CHART_WAIT_MS, PriceChart } from './PriceChart';
 
 export interface ChartPressInfo {
@@ -98,7 +98,7 @@ export const ChartView = memo(function ChartView({
         <View style={{ width: size.width, height: size.height }}>
           <PriceChart symbol={symbol} price={price ?? 0} width={size.width} height={size.height} period={period} waitTime={waitTime} />
           <View style={styles.zoom} pointerEvents="none">
-            <IconAwsomeStyled name={ZOOM_ICON} sharp size={18} />
+            <IconAwesomeStyled name={ZOOM_ICON} sharp size={18} />
           </View>
         </View>
       </TouchableWithoutFeedback>

@@ -3,7 +3,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { Text } from '../Text';
 import { labelMeasurements, sampleLabels } from './labelMeasurements';
-import { X_AXIS_TYPES, type XAxisType } from './Period';
+import { X_AXIS_TYPES, type XAxisType } from './period';
 
 export const AXIS_LABEL_WEIGHT = '600';
 

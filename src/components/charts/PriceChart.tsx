@@ -6,7 +6,7 @@ import { isLoadedChartData } from './ChartData';
 import { axisLook, NO_DATA_TEXT, PRICE_CHART_OPTIONS, priceDecimals, priceLine, type ChartOptions } from './chartOptions';
 import { LineBarChart, type DescriptionSpec, type LineSpec, type RightAxisSpec, type XAxisSpec } from './kit/LineBarChart';
 import { LabelMeasurer } from './LabelMeasurer';
-import type { Period } from './Period';
+import type { Period } from './period';
 import { useAxisLabelWidth, useCalcDateAxis } from './useCalcDateAxis';
 import { useStockData } from './useStockData';
 

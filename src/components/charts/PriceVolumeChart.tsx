@@ -25,7 +25,7 @@ import {
   type XAxisSpec,
 } from './kit/LineBarChart';
 import { LabelMeasurer } from './LabelMeasurer';
-import type { Period } from './Period';
+import type { Period } from './period';
 import { useAxisLabelWidth, useCalcDateAxis } from './useCalcDateAxis';
 import { useStockData } from './useStockData';
 

@@ -1,12 +1,12 @@
 import { Platform } from 'react-native';
 
-import { Strings } from '../../i18n/Strings';
-import type { AppTheme } from '../../theme/AppTheme';
+import { Strings } from '../../i18n/strings';
+import type { AppTheme } from '../../theme/appTheme';
 import { formatPrice2 } from '../../utils/format';
 import type { ChartData } from './ChartData';
 import type { TextLook } from './kit/AxisLabels';
 import type { LimitLineSpec } from './kit/LimitLine';
-import { PERIODS, type Period } from './Period';
+import { PERIODS, type Period } from './period';
 
 /** Font sizes (points) and the volume colour of a chart. */
 export interface ChartOptions {

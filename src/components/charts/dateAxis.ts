@@ -1,5 +1,5 @@
 import type { ChartData } from './ChartData';
-import { XAxisType, type Period } from './Period';
+import { XAxisType, type Period } from './period';
 
 /** The width of one label per date pattern, in the unit of the chart width. */
 export type LabelMeasurement = Readonly<Partial<Record<string, number>>>;

@@ -27,11 +27,11 @@ export {
   PRICE_VOLUME_CHART_OPTIONS,
   type ChartOptions,
 } from './chartOptions';
-export { ChartSourceProvider, useChartSource } from './ChartSourceContext';
+export { ChartSourceProvider, useChartSource } from './chartSourceContext';
 export { ChartView, chartViewSize, GUIDE_CYCLE_MS, type ChartPressInfo, type ChartViewProps } from './ChartView';
 export { axisFormatOf, calcDateAxis, NO_DATE_AXIS, type DateAxis, type LabelMeasurement } from './dateAxis';
 export { PieChart, type PieChartProps, type PieSlice } from './kit/PieChart';
-export { DEFAULT_CHART_PERIOD, isPeriod, Period, PERIODS, XAxisType, X_AXIS_TYPES } from './Period';
+export { DEFAULT_CHART_PERIOD, isPeriod, Period, PERIODS, XAxisType, X_AXIS_TYPES } from './period';
 export { PriceChart, type PriceChartProps } from './PriceChart';
 export { markerLines, PriceVolumeChart, type PriceVolumeChartProps } from './PriceVolumeChart';
 export { useCalcDateAxis } from './useCalcDateAxis';

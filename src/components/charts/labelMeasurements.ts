@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 
 import type { LabelMeasurement } from './dateAxis';
-import { X_AXIS_TYPES, type XAxisType } from './Period';
+import { X_AXIS_TYPES, type XAxisType } from './period';
 
 // Dates whose labels hold every month and weekday name, every hour and the wide day numbers, so
 // the widest label of each pattern is among them in any locale.

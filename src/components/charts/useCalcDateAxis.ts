@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 
 import type { ChartData } from './ChartData';
 import { axisFormatOf, calcDateAxis, type DateAxis } from './dateAxis';
-import type { Period } from './Period';
+import type { Period } from './period';
 import { useMeasure } from './useMeasure';
 
 /** The x-axis labels of a record at a chart width and label size; recomputed only when one of them changes. */

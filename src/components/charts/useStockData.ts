@@ -2,8 +2,8 @@ import { useEffect, useReducer } from 'react';
 
 import { emptyChartData, type ChartData } from './ChartData';
 import { CHART_RETRY_DELAY_MS } from './ChartDataSource';
-import { useChartSource } from './ChartSourceContext';
-import type { Period } from './Period';
+import { useChartSource } from './chartSourceContext';
+import type { Period } from './period';
 
 /** The longest delay a timer takes; a longer one fires at once. */
 const MAX_TIMER_DELAY_MS = 2 ** 31 - 1;

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 
-import { Strings } from '../../i18n/Strings';
+import { Strings } from '../../i18n/strings';
 import { BaseDialog } from './BaseDialog';
 import { DialogActions, DialogButton } from './DialogParts';
 import { DialogMessage } from './DialogMessage';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { EventBus, EventTopic } from '../../services/EventBus';
+import { EventBus, EventTopic } from '../../services/eventBus';
 import { BlockingDialog } from './BlockingDialog';
 import type { DialogEntry } from './dialogQueue';
 

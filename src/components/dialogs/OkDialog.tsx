@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
-import { Strings } from '../../i18n/Strings';
+import { Strings } from '../../i18n/strings';
 import { BaseDialog } from './BaseDialog';
 import { DialogMessage } from './DialogMessage';
 import { DialogActions, DialogButton } from './DialogParts';

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { EventBus, EventTopic } from '../../services/EventBus';
+import { EventBus, EventTopic } from '../../services/eventBus';
 
 /** A dialog drawn by the controller: it gets its queued props and `visible`. */
 export type QueuedDialogComponent<P extends object> = ComponentType<P & { visible: boolean }>;

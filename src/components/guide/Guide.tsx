@@ -2,8 +2,8 @@ import { useLayoutEffect, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { CopilotStep, walkthroughable } from 'react-native-copilot';
 
-import { useGuideWalk } from './GuideWalkContext';
-import type { GuideStepProps } from './GuideTypes';
+import { useGuideWalk } from './guideWalkContext';
+import type { GuideStepProps } from './guideTypes';
 
 export interface GuideProps extends GuideStepProps {
   children?: ReactNode;

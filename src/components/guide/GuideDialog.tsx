@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { ScrollView, useWindowDimensions } from 'react-native';
 
 import { reportEvent } from '../../analytics/analytics';
-import { Strings } from '../../i18n/Strings';
+import { Strings } from '../../i18n/strings';
 import { DialogActions, DialogButton, DialogTitle, Message, ViewDialog } from '../dialogs/DialogParts';
 
 export interface GuideDialogProps {

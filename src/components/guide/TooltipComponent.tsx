@@ -1,8 +1,8 @@
 import { useCopilot } from 'react-native-copilot';
 
-import { Strings } from '../../i18n/Strings';
+import { Strings } from '../../i18n/strings';
 import { GuideDialog } from './GuideDialog';
-import { useGuideWalk } from './GuideWalkContext';
+import { useGuideWalk } from './guideWalkContext';
 
 /** The tooltip the walkthrough draws for its current step. */
 export function TooltipComponent() {

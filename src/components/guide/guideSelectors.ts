@@ -1,9 +1,9 @@
 import { createSelector } from 'reselect';
 
-import type { RootState } from '../../store/RootState';
+import type { RootState } from '../../store/rootState';
 import { getParam } from '../../store/selectors/appSelectors';
 import { getCache } from '../../store/selectors/cacheSelectors';
-import type { GuideStageName } from './GuideStages';
+import type { GuideStageName } from './guideStages';
 
 export const GUIDE_CATEGORY = 'guide';
 

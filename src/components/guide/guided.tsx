@@ -2,10 +2,10 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType }
 import { useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { CopilotProvider, useCopilot } from 'react-native-copilot';
 
-import type { AppTheme } from '../../theme/AppTheme';
+import type { AppTheme } from '../../theme/appTheme';
 import { useAppTheme } from '../../theme/ThemeContext';
-import { GuideWalkContext, type GuideWalk } from './GuideWalkContext';
-import type { GuideStepProps } from './GuideTypes';
+import { GuideWalkContext, type GuideWalk } from './guideWalkContext';
+import type { GuideStepProps } from './guideTypes';
 import { TooltipComponent } from './TooltipComponent';
 
 /** What a guided screen receives: `start` runs its walkthrough from the lowest-ordered step. */

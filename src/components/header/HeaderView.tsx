@@ -1,7 +1,7 @@
 import { PureComponent, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Strings } from '../../i18n/Strings';
+import { Strings } from '../../i18n/strings';
 import { Text } from '../Text';
 import { IconDynamic } from '../icons/IconDynamic';
 import { withAppTheme, type ThemeProps } from '../lists/withAppTheme';

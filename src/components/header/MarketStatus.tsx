@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, type TextProps } from 'react-native';
 
-import { AppConfig } from '../../config/AppConfig';
-import { Strings } from '../../i18n/Strings';
+import { AppConfig } from '../../config/appConfig';
+import { Strings } from '../../i18n/strings';
 import { useAppSelector } from '../../store/hooks';
-import type { MarketColors } from '../../theme/AppTheme';
+import type { MarketColors } from '../../theme/appTheme';
 import { useAppTheme } from '../../theme/ThemeContext';
 import { Text } from '../Text';
 import { IconMaterial } from '../icons/IconMaterial';

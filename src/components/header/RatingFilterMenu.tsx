@@ -1,6 +1,6 @@
 import { memo, useCallback, useMemo } from 'react';
 
-import { Strings } from '../../i18n/Strings';
+import { Strings } from '../../i18n/strings';
 import { EmbeddedMenu } from './EmbeddedMenu';
 import { MenuButtonText } from './MenuButtonText';
 import { FILTER_ALL_INDEX, FILTER_LIST, type FilterEntry } from './headerLists';

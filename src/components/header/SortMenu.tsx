@@ -1,7 +1,7 @@
 import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Strings } from '../../i18n/Strings';
+import { Strings } from '../../i18n/strings';
 import { EmbeddedMenu } from './EmbeddedMenu';
 import { MenuButtonText } from './MenuButtonText';
 import { chooseOrder, sortButtonText, sortMenuItems } from './headerLists';

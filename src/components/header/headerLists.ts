@@ -1,4 +1,4 @@
-import { Strings } from '../../i18n/Strings';
+import { Strings } from '../../i18n/strings';
 import type { StringsAccessor } from '../../i18n/createLocalization';
 
 /** A rating filter: its key and its label. */

@@ -1,7 +1,7 @@
 import { PureComponent, type ReactNode } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
-import type { AppTheme } from '../../theme/AppTheme';
+import type { AppTheme } from '../../theme/appTheme';
 import { useAppTheme } from '../../theme/ThemeContext';
 import { parseHtml, type HtmlNode } from './htmlTree';
 import { openLink } from './openLink';

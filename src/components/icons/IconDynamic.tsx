@@ -1,7 +1,7 @@
 import { memo } from 'react';
 
 import { EmptyIcon } from './EmptyIcon';
-import { IconAwsome } from './IconAwsome';
+import { IconAwesome } from './IconAwesome';
 import { DEFAULT_ICON_SIZE, IconMaterial, type IconProps } from './IconMaterial';
 
 export type IconDynamicProps = IconProps;
@@ -25,14 +25,14 @@ export const IconDynamic = memo(function IconDynamic({ name, size = DEFAULT_ICON
     case 'mdi':
       return <IconMaterial name={glyph} size={size} color={color} style={style} />;
     case 'fass':
-      return <IconAwsome name={glyph} size={size} color={color} style={style} sharp />;
+      return <IconAwesome name={glyph} size={size} color={color} style={style} sharp />;
     case 'fas':
-      return <IconAwsome name={glyph} size={size} color={color} style={style} solid />;
+      return <IconAwesome name={glyph} size={size} color={color} style={style} solid />;
     case 'far':
     case 'fa':
-      return <IconAwsome name={glyph} size={size} color={color} style={style} />;
+      return <IconAwesome name={glyph} size={size} color={color} style={style} />;
     case 'fab':
-      return <IconAwsome name={glyph} size={size} color={color} style={style} brand />;
+      return <IconAwesome name={glyph} size={size} color={color} style={style} brand />;
     default:
       return <EmptyIcon size={size} />;
   }

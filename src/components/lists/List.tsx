@@ -1,24 +1,28 @@
 import { cloneElement, PureComponent, type ReactElement, type ReactNode } from 'react';
 import { FlatList, Platform, type FlatListProps, type ListRenderItem, type ListRenderItemInfo } from 'react-native';
 
-import { indexKey } from './indexKey';
+import { rowKey } from './rowKey';
 
-/** What `List` writes onto its items, and what its rows may carry. */
+/** What `List` reads of its items, when they have it; it never writes to them (selector rows are frozen). */
 export interface ListItemMarks {
-  first?: boolean;
-  last?: boolean;
-  separated?: boolean;
+  readonly separated?: boolean;
+}
+
+function separatedOf(item: unknown): boolean | undefined {
+  return typeof item === 'object' && item !== null ? (item as ListItemMarks).separated : undefined;
 }
 
 /** The extra props that every row element of `List` receives. */
 export interface ListRowProps {
   index: number;
   length: number;
+  first: boolean;
+  last: boolean;
   separated: boolean | undefined;
   nextSeparated: boolean;
 }
 
-export interface ListProps<T extends ListItemMarks> extends Omit<FlatListProps<T>, 'data' | 'renderItem'> {
+export interface ListProps<T> extends Omit<FlatListProps<T>, 'data' | 'renderItem'> {
   data: readonly T[];
   renderItem: ListRenderItem<T>;
 }
@@ -31,21 +35,11 @@ const PLATFORM_PADDING: Partial<FlatListProps<unknown>> =
     ? { contentInset: { bottom: 16, top: 5 }, contentOffset: { x: 0, y: -5 } }
     : { contentContainerStyle: { paddingBottom: 16, paddingTop: 5 } };
 
-/** Sets `first` and `last` on the items themselves, as the rows read them. */
-export function markItems<T extends ListItemMarks>(items: readonly T[]): readonly T[] {
-  items.forEach((item) => {
-    item.first = false;
-    item.last = false;
-  });
-  const first = items[0];
-  const last = items[items.length - 1];
-  if (first) first.first = true;
-  if (last) last.last = true;
-  return items;
-}
-
-/** A flat list whose rows know their place: first, last, and whether they or the next are separated. */
-export class List<T extends ListItemMarks> extends PureComponent<ListProps<T>> {
+/**
+ * A flat list whose rows know their place: first, last, and whether they or the next are separated.
+ * Rows are keyed by `keyExtractor`, else by the item's `symbol` or `id`, else by index.
+ */
+export class List<T> extends PureComponent<ListProps<T>> {
   private renderRow = (info: ListRenderItemInfo<T>): ReactElement | null => {
     const { data, renderItem } = this.props;
     const row = renderItem(info);
@@ -54,8 +48,10 @@ export class List<T extends ListItemMarks> extends PureComponent<ListProps<T>> {
     const extra: ListRowProps = {
       index: info.index,
       length: data.length,
-      separated: info.item.separated,
-      nextSeparated: next !== undefined && !!next.separated,
+      first: info.index === 0,
+      last: info.index === data.length - 1,
+      separated: separatedOf(info.item),
+      nextSeparated: next !== undefined && !!separatedOf(next),
     };
     return cloneElement(row, extra);
   };
@@ -65,8 +61,8 @@ export class List<T extends ListItemMarks> extends PureComponent<ListProps<T>> {
     return (
       <FlatList<T>
         initialNumToRender={LIST_INITIAL_ROWS}
-        data={markItems(data)}
-        keyExtractor={keyExtractor ?? indexKey}
+        data={data}
+        keyExtractor={keyExtractor ?? rowKey}
         {...(PLATFORM_PADDING as Partial<FlatListProps<T>>)}
         {...rest}
         renderItem={this.renderRow}

@@ -3,7 +3,7 @@ import { FlatList, type FlatListProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../../theme/ThemeContext';
-import { indexKey } from './indexKey';
+import { rowKey } from './rowKey';
 
 /** Rows drawn before the first scroll. */
 export const SAFE_LIST_INITIAL_ROWS = 13;
@@ -44,7 +44,7 @@ function SafeListInner<T>(
       getItemLayout={getItemLayout}
       renderItem={renderItem}
       data={data}
-      keyExtractor={keyExtractor ?? indexKey}
+      keyExtractor={keyExtractor ?? rowKey}
       {...rest}
       ref={ref}
     />

@@ -1,6 +1,6 @@
 import { memo, type ComponentType } from 'react';
 
-import type { AppTheme } from '../../theme/AppTheme';
+import type { AppTheme } from '../../theme/appTheme';
 import { useAppTheme } from '../../theme/ThemeContext';
 
 export interface ThemeProps {

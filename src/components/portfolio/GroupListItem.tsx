@@ -3,7 +3,7 @@ import { memo, useCallback } from 'react';
 import { View } from 'react-native';
 
 import { reportEvent } from '../../analytics/analytics';
-import { EventBus, EventTopic } from '../../services/EventBus';
+import { EventBus, EventTopic } from '../../services/eventBus';
 import { pinGroup, unpinGroup } from '../../store/actions/pinnedGroupsActions';
 import { useAppDispatch } from '../../store/hooks';
 import type { GroupListEntry } from '../../store/selectors/portfolioSelectors';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import type { TextProps } from 'react-native';
 
-import { priceColor, type PriceDirection } from '../../theme/AppTheme';
+import { priceColor, type PriceDirection } from '../../theme/appTheme';
 import { useAppTheme } from '../../theme/ThemeContext';
 import { Text } from '../Text';
 import { groupRowPartStyles as styles } from './groupRowParts.styles';

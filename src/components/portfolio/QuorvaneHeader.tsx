@@ -1,7 +1,7 @@
 import { PureComponent, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { Strings } from '../../i18n/Strings';
+import { Strings } from '../../i18n/strings';
 import { Text } from '../Text';
 import { MarketStatus } from '../header/MarketStatus';
 import { SearchBar } from '../header/SearchBar';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import type { TextProps } from 'react-native';
 
-import type { RatingColors } from '../../theme/AppTheme';
+import type { RatingColors } from '../../theme/appTheme';
 import { useAppTheme } from '../../theme/ThemeContext';
 import { Text } from '../Text';
 import { groupRowPartStyles as styles } from './groupRowParts.styles';

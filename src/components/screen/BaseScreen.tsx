@@ -6,7 +6,7 @@ import type { Action, Dispatch } from 'redux';
 import { reportScreen } from '../../analytics/analytics';
 import type { ActionStatus } from '../../store/selectors/requestSelectors';
 import { Guide } from '../guide/Guide';
-import type { GuideStage, GuideStepProps } from '../guide/GuideTypes';
+import type { GuideStage, GuideStepProps } from '../guide/guideTypes';
 import { handleRequest, type HandleRequestArgs } from './handleRequest';
 import { showGuideDialog } from './showGuideDialog';
 import { shallowEqual } from './shallowEqual';
@@ -48,7 +48,13 @@ const GUIDE_TOOLBAR_TOP = -44;
  * The base of class screens: draws only while focused, reports screen views unless the guide runs,
  * turns request statuses into dialogs and wraps the navigation calls.
  */
-export class BaseScreen<P extends BaseScreenProps = BaseScreenProps, S extends BaseScreenState = BaseScreenState> extends Component<P, S> {
+export abstract class BaseScreen<P extends BaseScreenProps = BaseScreenProps, S extends BaseScreenState = BaseScreenState> extends Component<P, S> {
+  /**
+   * The name its screen views report. A literal, not the class name: release builds mangle
+   * class names, and the reports must keep meaning the same screen.
+   */
+  abstract readonly screenName: string;
+
   private removeFocusListener?: () => void;
   private removeBlurListener?: () => void;
 
@@ -126,7 +132,7 @@ export class BaseScreen<P extends BaseScreenProps = BaseScreenProps, S extends B
   }
 
   trackingDetails(): TrackingDetails {
-    return { cls: this.constructor.name, screen: this.props.route?.params?.trackingName ?? '' };
+    return { cls: this.screenName, screen: this.props.route?.params?.trackingName ?? '' };
   }
 
   showGuideDialog(stage: GuideStage, onNext: () => void, onSkip: () => void): void {

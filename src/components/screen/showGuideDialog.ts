@@ -1,8 +1,8 @@
 import { reportEvent } from '../../analytics/analytics';
-import { Strings } from '../../i18n/Strings';
+import { Strings } from '../../i18n/strings';
 import { ConfirmDialog, type ConfirmDialogProps } from '../dialogs/ConfirmDialog';
 import { showDialog } from '../dialogs/dialogQueue';
-import type { GuideStage } from '../guide/GuideTypes';
+import type { GuideStage } from '../guide/guideTypes';
 
 /** Queues a guide stage as a Next/Skip dialog and returns at once. */
 export function showGuideDialog(stage: GuideStage, onNext: () => void, onSkip: () => void): void {

@@ -6,7 +6,7 @@ import type { ActionCreator } from '../../store/actions/createAction';
 import { resetActionStatus } from '../../store/actions/requestActions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { RequestStage } from '../../store/reducers/requests';
-import type { RootState } from '../../store/RootState';
+import type { RootState } from '../../store/rootState';
 import { getActionStatus, type ActionStatus } from '../../store/selectors/requestSelectors';
 import { useDispatchAction } from './useDispatchAction';
 

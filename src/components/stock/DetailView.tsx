@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Strings } from '../../i18n/Strings';
+import { Strings } from '../../i18n/strings';
 import type { RATINGS } from '../../store/ratings/RATINGS';
 import { useAppSelector } from '../../store/hooks';
 import { isFavorite } from '../../store/selectors/favoritesSelectors';
-import type { PriceDirection } from '../../theme/AppTheme';
+import type { PriceDirection } from '../../theme/appTheme';
 import { formatSymbol } from '../../utils/format';
 import { Selection } from '../buttons/Selection';
 import { renderRating } from './RatingBadge';

@@ -1,6 +1,6 @@
 import { memo, type ReactNode } from 'react';
 
-import { AppConfig } from '../../config/AppConfig';
+import { AppConfig } from '../../config/appConfig';
 import type { RATINGS, RatingName } from '../../store/ratings/RATINGS';
 import { TouchableOpacity } from '../Touchables';
 import { openIBAppStore, shouldOpenIBAppStore } from './brokerApp';

@@ -2,7 +2,7 @@ import { memo, useCallback } from 'react';
 import { View } from 'react-native';
 
 import { ChartView, type ChartPressInfo } from '../charts/ChartView';
-import type { GuideStepProps } from '../guide/GuideTypes';
+import type { GuideStepProps } from '../guide/guideTypes';
 import { ButtonView, type ButtonGuide } from './ButtonView';
 import { DetailView, type StockRowEntry } from './DetailView';
 

@@ -1,4 +1,4 @@
-import { AppConfig } from '../../config/AppConfig';
+import { AppConfig } from '../../config/appConfig';
 import { systemLinks } from '../../platform/linking';
 
 /** Whether the rating badge opens the broker's app. */

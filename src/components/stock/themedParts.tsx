@@ -3,8 +3,8 @@ import { Platform, StyleSheet, View, type StyleProp, type TextProps, type TextSt
 import { Badge } from 'react-native-paper';
 
 import type { RatingName } from '../../store/ratings/RATINGS';
-import type { BadgeColors, PriceDirection } from '../../theme/AppTheme';
-import { priceColor } from '../../theme/AppTheme';
+import type { BadgeColors, PriceDirection } from '../../theme/appTheme';
+import { priceColor } from '../../theme/appTheme';
 import { useAppTheme } from '../../theme/ThemeContext';
 import { calcFontSize } from '../../utils/format';
 import { Text } from '../Text';

@@ -10,7 +10,7 @@ import {
 
 import { Text } from '../Text';
 import { Guide } from '../guide/Guide';
-import type { GuideStepProps } from '../guide/GuideTypes';
+import type { GuideStepProps } from '../guide/guideTypes';
 import { withAppTheme, type ThemeProps } from '../lists/withAppTheme';
 
 export interface TabEntry {

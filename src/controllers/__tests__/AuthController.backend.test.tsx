@@ -6,12 +6,10 @@ import { Provider } from 'react-redux';
 import type { Action } from 'redux';
 
 import { createUserDocumentRoutes } from '../../../backend/src/modules/userDocumentRoutes';
-import { KitProvider } from '../../components/testUtils/KitProvider';
+import { KitProvider } from '../../testing/providers';
 import { appInfo } from '../../platform/appInfo';
 import { createFirebaseAuthService, type FirebaseAuthService } from '../../platform/auth/createFirebaseAuthService';
 import { AuthErrorCode } from '../../platform/auth/types';
-import { createBackendUserDocumentService } from '../../platform/userDocuments/backendUserDocuments';
-import { openNodeSocket, startDocumentTestKit, type DocumentTestKit } from '../../platform/userDocuments/testing/documentTestKit';
 import { FavoriteComparator, FilterComparator, LikeComparator } from '../../services/userDocuments/comparators';
 import { FirestoreManager } from '../../services/userDocuments/FirestoreManager';
 import { FirestoreManagerCache } from '../../services/userDocuments/FirestoreManagerCache';
@@ -22,6 +20,8 @@ import type { ScreenerRecord } from '../../store/types/screener';
 import { createMemoryStorage } from '../../testing/memoryStorage';
 import { actionRecorder, createRestoredStore } from '../../testing/storeHarness';
 import { AccountController, type AccountServices } from '../AuthController';
+import { setUpBackendWithEmulator } from '../../../testSupport/backendWithEmulator';
+import { nodeDocumentService } from '../../../testSupport/userDocuments';
 import { ANONYMOUS_SIGN_IN_RETRY_MS } from '../auth/accountSession';
 
 // Jest's ".mjs" transform has no preset, so the SDK's one ES-module file would not load.
@@ -35,24 +35,16 @@ const favorite = (symbol: string): FavoriteEntry => ({ symbol, price: 10, rating
 const like = (symbol: string): LikeEntry => ({ ...favorite(symbol), value: 1 });
 const screener = (id: string): ScreenerRecord => ({ id, name: `Screener ${id}`, filter: {} });
 
-let kit: DocumentTestKit;
+const kit = setUpBackendWithEmulator([createUserDocumentRoutes()]);
 let appCount = 0;
 const services: FirebaseAuthService[] = [];
 const caches: FirestoreManagerCache[] = [];
-
-beforeAll(async () => {
-  kit = await startDocumentTestKit([createUserDocumentRoutes()]);
-}, 90_000);
 
 afterEach(async () => {
   for (const cache of caches.splice(0)) cache.releaseAll();
   await Promise.all(services.splice(0).map((service) => service.dispose()));
   jest.restoreAllMocks();
 });
-
-afterAll(async () => {
-  await kit?.stop();
-}, 30_000);
 
 function newAuthService(): FirebaseAuthService {
   appCount += 1;
@@ -71,12 +63,7 @@ function newAuthService(): FirebaseAuthService {
 function documentsOf(auth: FirebaseAuthService): FirestoreManagerCache {
   const cache = new FirestoreManagerCache(
     'users',
-    createBackendUserDocumentService({
-      baseUrl: kit.backend.url,
-      getIdToken: () => auth.getIdToken(),
-      openSocket: openNodeSocket,
-      reconnectDelayMs: 50,
-    }),
+    nodeDocumentService(kit.backend, () => auth.getIdToken()),
   );
   caches.push(cache);
   return cache;

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 
 import { ConfirmDialog } from '../../components/dialogs/ConfirmDialog';
-import { Strings } from '../../i18n/Strings';
+import { Strings } from '../../i18n/strings';
 import { appInfo } from '../../platform/appInfo';
 import type { AccountMoveOffer } from './accountSession';
 

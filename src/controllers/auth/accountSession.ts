@@ -2,7 +2,7 @@ import type { Action } from 'redux';
 
 import type { AuthAccount, AuthService, Unsubscribe } from '../../platform/auth/types';
 import { FavoriteComparator, FilterComparator, LikeComparator } from '../../services/userDocuments/comparators';
-import { documentSyncActions } from '../../services/userDocuments/documentSyncActions';
+import { documentSyncActions } from '../../tasks/documentSyncActions';
 import type { FirestoreManager } from '../../services/userDocuments/FirestoreManager';
 import type { FirestoreManagerCache } from '../../services/userDocuments/FirestoreManagerCache';
 import { updateUser } from '../../store/actions/accountActions';

@@ -1,8 +1,8 @@
 import { TransitionPresets } from '@react-navigation/stack';
 import { StyleSheet } from 'react-native';
 
-import { Dark } from '../../theme/Dark';
-import { Light } from '../../theme/Light';
+import { Dark } from '../../theme/dark';
+import { Light } from '../../theme/light';
 import { navigationTheme } from '../navigationTheme';
 import { StackOptions } from '../StackOptions';
 

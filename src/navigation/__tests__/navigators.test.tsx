@@ -4,16 +4,16 @@ import { Dimensions } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { IconButton } from '../../components/buttons/IconButton';
-import { KitProvider } from '../../components/testUtils/KitProvider';
+import { KitProvider } from '../../testing/providers';
 import { clearRecordedAnalytics, currentUserProperties } from '../../platform/analytics';
 import { setAppParam } from '../../store/actions/accountActions';
 import { groupsSuccess } from '../../store/actions/groupsActions';
 import { updateSettings } from '../../store/actions/settingsActions';
 import type { AppStore } from '../../store/createAppStore';
-import { group } from '../../store/selectors/__fixtures__/marketFixtures';
+import { group } from '../../testing/market';
 import { createMemoryStorage } from '../../testing/memoryStorage';
 import { createRestoredStore } from '../../testing/storeHarness';
-import { getInstaller } from '../../utils/locale';
+import { getInstaller } from '../../platform/appInfo/installer';
 import { RootNavigator, rootNavigationRef } from '../RootNavigator';
 
 // The portfolios screen is tested on its own; here it only has to show where the stack is.

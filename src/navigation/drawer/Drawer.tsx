@@ -6,14 +6,14 @@ import { guided, type GuidedProps } from '../../components/guide/guided';
 import { getDrawerGuide, isGuideActive } from '../../components/guide/guideSelectors';
 import { SafeList } from '../../components/lists/SafeList';
 import { withAppTheme } from '../../components/lists/withAppTheme';
-import { RouteName } from '../../config/RouteName';
-import { EventBus, EventTopic } from '../../services/EventBus';
+import { RouteName } from '../../config/routeName';
+import { EventBus, EventTopic } from '../../services/eventBus';
 import { useAppSelector } from '../../store/hooks';
-import type { RootState } from '../../store/RootState';
+import type { RootState } from '../../store/rootState';
 import { isLoggedIn } from '../../store/selectors/appSelectors';
 import { getMenuItems, type MenuItem } from '../../store/selectors/menuSelectors';
 import { getSettings } from '../../store/selectors/settingsSelectors';
-import type { AppTheme } from '../../theme/AppTheme';
+import type { AppTheme } from '../../theme/appTheme';
 import { startRouteOf } from '../startRoute';
 import { DrawerContainer, MENU_ROW_HEIGHT, StatusBarArea } from './drawerParts';
 import { getGuideParams } from './drawerGuide';
@@ -114,7 +114,7 @@ function DrawerMenu({ navigation }: DrawerMenuProps) {
 
   const renderItem = useCallback<ListRenderItem<MenuItem>>(
     ({ item }) => {
-      const { params: _params, onPress: _own, ...row } = item;
+      const { params: _params, ...row } = item;
       return (
         <MenuListItem
           {...row}

@@ -1,7 +1,7 @@
 import { Pressable } from 'react-native';
 import { Portal, Snackbar } from 'react-native-paper';
 
-import { Strings } from '../../i18n/Strings';
+import { Strings } from '../../i18n/strings';
 import { useAppTheme } from '../../theme/ThemeContext';
 import { drawerStyles, LoginSnackbarText } from './drawerParts';
 

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import { RippleSelection } from '../../components/buttons/Selection';
 import { Guide } from '../../components/guide/Guide';
-import type { GuideStepProps } from '../../components/guide/GuideTypes';
+import type { GuideStepProps } from '../../components/guide/guideTypes';
 import { IconDynamic } from '../../components/icons/IconDynamic';
 import type { MenuItem } from '../../store/selectors/menuSelectors';
 import { useAppTheme } from '../../theme/ThemeContext';
@@ -15,7 +15,7 @@ export function menuTestId(prefix: 'menu-item' | 'menu-badge', id: string): stri
   return `${prefix}-${id.replace(/\s/g, '-')}`;
 }
 
-export interface MenuListItemProps extends Omit<MenuItem, 'params' | 'onPress'> {
+export interface MenuListItemProps extends Omit<MenuItem, 'params'> {
   selected: boolean;
   onPress: (id: string) => void;
   /** The walkthrough step over this row, when the guide has one for it. */

@@ -1,4 +1,4 @@
-import type { GuideStepProps } from '../../components/guide/GuideTypes';
+import type { GuideStepProps } from '../../components/guide/guideTypes';
 import type { DrawerGuide } from '../../components/guide/guideSelectors';
 
 /**

@@ -1,9 +1,10 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { StackActions } from '@react-navigation/native';
 
-import { RouteName } from '../../config/RouteName';
-import { EventBus, EventTopic, type NavigateRequest } from '../../services/EventBus';
-import type { MenuItem, MenuNavigation } from '../../store/selectors/menuSelectors';
+import { reportEvent } from '../../analytics/analytics';
+import { RouteName } from '../../config/routeName';
+import { EventBus, EventTopic, type NavigateRequest } from '../../services/eventBus';
+import { PORTFOLIO_SEARCH_ID, type MenuItem } from '../../store/selectors/menuSelectors';
 
 /** "navigated" follows a menu navigation by this much, once the new stack has mounted. */
 export const NAVIGATED_DELAY_MS = 100;
@@ -20,6 +21,20 @@ export const PORTFOLIOS_STACK_ROUTES: ReadonlySet<string> = new Set([
   RouteName.STOCK_DETAILS,
   RouteName.ARTICLE,
 ]);
+
+/** What a menu entry's own tap action may do with the drawer's navigation. */
+export interface MenuNavigation {
+  /** Closes whatever the root stack shows over the drawer. */
+  popToTop(): void;
+}
+
+/** The portfolio search: the portfolios stack with its search field open. */
+export function searchPortfolios(navigation: MenuNavigation): void {
+  reportEvent('GROUPS_SEARCH_MENU');
+  EventBus.publish(EventTopic.NAVIGATE, { routeName: RouteName.PORTFOLIO_STACK });
+  navigation.popToTop();
+  EventBus.publish(EventTopic.SEARCH_GROUP);
+}
 
 export type DrawerNavigation = DrawerContentComponentProps['navigation'];
 
@@ -99,8 +114,8 @@ export function createMenuNavigator({ navigation, items, list, timers, select }:
     press(id) {
       const item = items.find((entry) => entry.id === id);
       if (!item) return;
-      if (item.onPress) {
-        item.onPress({ popToTop });
+      if (item.id === PORTFOLIO_SEARCH_ID) {
+        searchPortfolios({ popToTop });
       } else if (item.dialog) {
         if (item.routeName && holderOf(item.routeName)) navigation.navigate(item.routeName);
       } else if (item.params.routeName) {

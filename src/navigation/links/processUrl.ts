@@ -1,10 +1,10 @@
-import { isRouteName, RouteName } from '../../config/RouteName';
+import { isRouteName, RouteName } from '../../config/routeName';
 import { systemLinks } from '../../platform/linking';
-import { EventBus, EventTopic } from '../../services/EventBus';
+import { EventBus, EventTopic } from '../../services/eventBus';
 import { getCurrentState } from '../../store/currentStore';
 import { getGroupsByParents } from '../../store/selectors/portfolioSelectors';
 import { getGroupMap, getSymbols, groupStocks } from '../../store/selectors/stockSelectors';
-import type { RootState } from '../../store/RootState';
+import type { RootState } from '../../store/rootState';
 
 /** The app's own links: "kelt://" + route name + "/" + argument. */
 export const DEEP_LINK_PREFIX = 'kelt://';

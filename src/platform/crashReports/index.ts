@@ -1,13 +1,6 @@
-/** Crash reporting: named error reports. */
-export interface CrashReporter {
-  recordError(error: Error, name: string): void;
-}
+import type { CrashReport, CrashReporter } from './types';
 
-export interface CrashReport {
-  name: string;
-  message: string;
-  stack?: string;
-}
+export type { CrashReport, CrashReporter } from './types';
 
 const MAX_REPORTS = 100;
 const reports: CrashReport[] = [];

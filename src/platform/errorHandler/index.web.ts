@@ -1,11 +1,11 @@
-import type { GlobalErrorHandler } from './types';
+import type { SetGlobalErrorHandler } from './types';
 
-export type { GlobalErrorHandler } from './types';
+export type { GlobalErrorHandler, SetGlobalErrorHandler } from './types';
 
 let installed: { error: (event: ErrorEvent) => void; rejection: (event: PromiseRejectionEvent) => void } | undefined;
 
 /** The browser's counterpart of the native handler: uncaught errors and unhandled rejections. */
-export function setGlobalErrorHandler(handler: GlobalErrorHandler): void {
+export const setGlobalErrorHandler: SetGlobalErrorHandler = (handler) => {
   if (typeof window === 'undefined') return;
   if (installed) {
     window.removeEventListener('error', installed.error);
@@ -23,4 +23,4 @@ export function setGlobalErrorHandler(handler: GlobalErrorHandler): void {
   };
   window.addEventListener('error', installed.error);
   window.addEventListener('unhandledrejection', installed.rejection);
-}
+};

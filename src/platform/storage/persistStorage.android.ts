@@ -1,6 +1,8 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import type { KeyValueStorage } from './keyValueStorage';
+import type { KeyValueStorage } from './types';
+
+export type { KeyValueStorage } from './types';
 
 // Android keeps the state tree in files: its key-value storage has a small size limit.
 const folder = new Directory(Paths.document, 'persistStore');

@@ -1,4 +1,7 @@
-import { keyValueStorage, type KeyValueStorage } from './keyValueStorage';
+import { keyValueStorage } from './keyValueStorage';
+import type { KeyValueStorage } from './types';
+
+export type { KeyValueStorage } from './types';
 
 /** Where the state tree is persisted: the device key-value storage. */
 export const persistStorage: KeyValueStorage = keyValueStorage;

@@ -1,4 +1,4 @@
-import { HttpStatusError } from '../../services/fetchText';
+import { fetchAnswer, isOkStatus } from '../http';
 import type {
   DocumentData,
   ElementComparator,
@@ -160,15 +160,15 @@ class BackendUserDocument implements UserDocument {
 
   private async request(init: RequestInit): Promise<{ status: number; snapshot: Snapshot }> {
     const token = await this.options.getIdToken();
-    const response = await fetch(this.url, {
-      ...init,
-      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-    });
-    const text = await response.text();
-    if (!response.ok && response.status !== 409) throw new HttpStatusError(response.status, text);
+    const { status, text } = await fetchAnswer(
+      this.url,
+      { ...init, headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' } },
+      // A conflict answers with the current snapshot, which the write is redone on.
+      { accepts: (answered) => isOkStatus(answered) || answered === 409 },
+    );
     const snapshot = parseSnapshot(JSON.parse(text) as unknown);
     this.noteLatest(snapshot);
-    return { status: response.status, snapshot };
+    return { status, snapshot };
   }
 
   private async fetchSnapshot(): Promise<Snapshot> {

@@ -14,7 +14,7 @@ import { Guide } from '../../components/guide/Guide';
 import { completeGuideStage, skipGuide } from '../../components/guide/guideActions';
 import { guided, type GuidedProps } from '../../components/guide/guided';
 import { getGroupsGuide, isGuideActive } from '../../components/guide/guideSelectors';
-import { GuideStages } from '../../components/guide/GuideStages';
+import { GuideStages } from '../../components/guide/guideStages';
 import { SafeList } from '../../components/lists/SafeList';
 import { withAppTheme, type ThemeProps } from '../../components/lists/withAppTheme';
 import { GroupListItem, type GroupPressInfo } from '../../components/portfolio/GroupListItem';
@@ -22,11 +22,11 @@ import { QuorvaneHeader } from '../../components/portfolio/QuorvaneHeader';
 import { nextSortCode, sortDirectionArrow, type SortCode, type SortLabelText } from '../../components/portfolio/sortCodes';
 import { BaseScreen, type BaseScreenState, type ScreenNavigation, type TrackingDetails } from '../../components/screen/BaseScreen';
 import { ScreenContainer } from '../../components/ScreenContainer';
-import { RouteName } from '../../config/RouteName';
-import { Strings } from '../../i18n/Strings';
+import { RouteName } from '../../config/routeName';
+import { Strings } from '../../i18n/strings';
 import { processUrl } from '../../navigation/links/processUrl';
 import { subscribeAppActivity, type AppActivity } from '../../platform/appState';
-import { EventBus, EventTopic } from '../../services/EventBus';
+import { EventBus, EventTopic } from '../../services/eventBus';
 import { hideApp } from '../../store/actions/accountActions';
 import { addToCache } from '../../store/actions/cacheActions';
 import { requestGroupDescription, requestGroups } from '../../store/actions/groupsActions';
@@ -45,7 +45,7 @@ import {
 } from '../../store/selectors/portfolioSelectors';
 import { getActionStatus, type ActionStatus } from '../../store/selectors/requestSelectors';
 import { getGroups } from '../../store/selectors/stockSelectors';
-import type { RootState } from '../../store/RootState';
+import type { RootState } from '../../store/rootState';
 import type { NetInfoState } from '../../store/types/netInfo';
 import { groupFiltersCategory, readGroupListFilters } from './groupListFilters';
 import { GroupDescriptionHtmlDialog } from './GroupDescriptionHtmlDialog';
@@ -126,6 +126,7 @@ function ignoreDismiss(): void {}
 
 /** The catalogue of rated portfolios: the root list and each sub-portfolio list. */
 export class PortfoliosScreen extends BaseScreen<PortfoliosProps, PortfoliosState> {
+  readonly screenName = 'PortfoliosScreen';
   override state: PortfoliosState = { requested: false };
 
   private readonly listRef = createRef<FlatList<GroupListEntry>>();

@@ -6,7 +6,7 @@ import { Text } from '../../components/Text';
 import { removeTag, TagType } from '../../store/actions/tagsActions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getTags } from '../../store/selectors/tagsSelectors';
-import type { RootState } from '../../store/RootState';
+import type { RootState } from '../../store/rootState';
 import type { TagRecord } from '../../store/types/tags';
 import { portfoliosStyles as styles } from './Portfolios.styles';
 

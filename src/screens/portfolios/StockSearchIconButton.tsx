@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { View } from 'react-native';
 
 import { ActionIcon } from '../../components/buttons/ActionIcon';
-import { RouteName } from '../../config/RouteName';
-import { EventBus, EventTopic } from '../../services/EventBus';
+import { RouteName } from '../../config/routeName';
+import { EventBus, EventTopic } from '../../services/eventBus';
 
 function openStockSearch(): void {
   EventBus.publish(EventTopic.NAVIGATE, { routeName: RouteName.SEARCH_STACK, animateTop: true });

@@ -1,4 +1,3 @@
 export * from './comparators';
-export * from './documentSyncActions';
 export * from './FirestoreManager';
 export * from './FirestoreManagerCache';

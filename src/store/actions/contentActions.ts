@@ -14,7 +14,6 @@ export interface DocumentAnswer {
 }
 
 const document = createRequestActions<string, DocumentAnswer, 'DOCUMENT'>('DOCUMENT');
-export const documentRequest = document.request;
 export const requestDocument = document.request;
 export const documentSuccess = document.success;
 export const documentFailure = document.failure;
@@ -25,7 +24,6 @@ export interface RatingsAnswer {
 }
 
 const ratings = createRequestActions<string, RatingsAnswer, 'RATINGS'>('RATINGS');
-export const ratingsRequest = ratings.request;
 export const requestRatings = ratings.request;
 export const ratingsSuccess = ratings.success;
 export const ratingsFailure = ratings.failure;
@@ -37,7 +35,6 @@ export interface StockDetailsAnswer {
 }
 
 const stockDetails = createRequestActions<string, StockDetailsAnswer, 'STOCK_DETAILS'>('STOCK_DETAILS');
-export const stockDetailsRequest = stockDetails.request;
 export const requestStockDetails = stockDetails.request;
 export const stockDetailsSuccess = stockDetails.success;
 export const stockDetailsFailure = stockDetails.failure;
@@ -53,7 +50,6 @@ export interface NewsAnswer {
 
 /** The request's payload is a symbol, or none for market news. */
 const news = createRequestActions<string | undefined, NewsAnswer, 'NEWS'>('NEWS');
-export const newsRequest = news.request;
 export const requestNews = news.request;
 export const newsSuccess = news.success;
 export const newsFailure = news.failure;
@@ -64,7 +60,6 @@ export interface CompanyInfoAnswer {
 }
 
 const companyInfo = createRequestActions<string, CompanyInfoAnswer, 'COMPANY_INFO'>('COMPANY_INFO');
-export const companyInfoRequest = companyInfo.request;
 export const requestCompanyInfo = companyInfo.request;
 export const companyInfoSuccess = companyInfo.success;
 export const companyInfoFailure = companyInfo.failure;
@@ -72,13 +67,11 @@ export const companyInfoFailure = companyInfo.failure;
 const notifications = createRequestActions<undefined, readonly NotificationRecord[], 'NOTIFICATIONS'>(
   'NOTIFICATIONS',
 );
-export const notificationsRequest = notifications.request;
 export const requestNotifications = notifications.request;
 export const notificationsSuccess = notifications.success;
 export const notificationsFailure = notifications.failure;
 
 const counts = createRequestActions<readonly string[], StockCountsMap, 'COUNTS'>('COUNTS');
-export const countsRequest = counts.request;
 export const requestCounts = counts.request;
 export const countsSuccess = counts.success;
 export const countsFailure = counts.failure;

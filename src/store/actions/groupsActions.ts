@@ -3,7 +3,6 @@ import { createRequestActions } from './createRequestActions';
 
 const groups = createRequestActions<undefined, readonly GroupRecord[], 'GROUPS'>('GROUPS');
 
-export const groupsRequest = groups.request;
 export const requestGroups = groups.request;
 export const groupsSuccess = groups.success;
 export const groupsFailure = groups.failure;
@@ -16,7 +15,6 @@ export interface GroupDescription {
 
 const groupDescription = createRequestActions<number, GroupDescription, 'GROUP_DESCRIPTION'>('GROUP_DESCRIPTION');
 
-export const groupDescriptionRequest = groupDescription.request;
 export const requestGroupDescription = groupDescription.request;
 export const groupDescriptionSuccess = groupDescription.success;
 export const groupDescriptionFailure = groupDescription.failure;

@@ -3,7 +3,6 @@ import { createRequestActions } from './createRequestActions';
 
 const marketStatus = createRequestActions<undefined, MarketStatusAnswer, 'MARKET_STATUS'>('MARKET_STATUS');
 
-export const marketStatusRequest = marketStatus.request;
 export const requestMarketStatus = marketStatus.request;
 export const marketStatusSuccess = marketStatus.success;
 export const marketStatusFailure = marketStatus.failure;

@@ -2,7 +2,7 @@ import type { PersistConfig } from 'redux-persist';
 import autoMergeLevel1 from 'redux-persist/es/stateReconciler/autoMergeLevel1';
 
 import type { KeyValueStorage } from '../../platform/storage/keyValueStorage';
-import type { RootState, SliceName } from '../RootState';
+import type { RootState, SliceName } from '../rootState';
 import { restoreValidatedState } from './restoreValidatedState';
 import { sliceValidators } from './sliceValidators';
 

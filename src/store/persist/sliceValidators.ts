@@ -1,5 +1,5 @@
 import { isAppSettings } from '../reducers/settings';
-import type { SliceName } from '../RootState';
+import type { SliceName } from '../rootState';
 
 /** Checks the shape of one restored slice; a slice that fails starts from its initial value. */
 export type SliceValidator = (value: unknown) => boolean;

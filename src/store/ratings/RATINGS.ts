@@ -1,5 +1,5 @@
-import { Strings } from '../../i18n/Strings';
-import type { RatingColors } from '../../theme/AppTheme';
+import { Strings } from '../../i18n/strings';
+import type { RatingColors } from '../../theme/appTheme';
 import { Enum } from './Enum';
 
 export type RatingName = 'NONE' | 'HOLD' | 'BUY' | 'SELL' | 'GRAB' | 'DUMP';

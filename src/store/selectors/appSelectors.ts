@@ -1,6 +1,6 @@
 import { createSelector } from 'reselect';
 
-import type { RootState } from '../RootState';
+import type { RootState } from '../rootState';
 import type { AnalyticsDimensions, AppParams, Installation, PushToken, StoredAuthUser } from '../types/account';
 
 export function getAppState(state: RootState): AppParams {

@@ -1,5 +1,5 @@
 import type { CacheCategory } from '../reducers/cache';
-import type { RootState } from '../RootState';
+import type { RootState } from '../rootState';
 
 // The same object for every absent category, so memoised readers see no change.
 const EMPTY_CATEGORY: CacheCategory = Object.freeze({});

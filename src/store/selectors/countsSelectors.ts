@@ -1,4 +1,4 @@
-import type { RootState } from '../RootState';
+import type { RootState } from '../rootState';
 import type { StockCounts, StockCountsMap } from '../types/content';
 
 export function getCounts(state: RootState): StockCountsMap {

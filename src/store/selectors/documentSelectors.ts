@@ -1,4 +1,4 @@
-import type { RootState } from '../RootState';
+import type { RootState } from '../rootState';
 
 export function getDocument(state: RootState, path: string): string | undefined {
   return Object.prototype.hasOwnProperty.call(state.docs, path) ? state.docs[path] : undefined;

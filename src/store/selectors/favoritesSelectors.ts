@@ -1,5 +1,5 @@
 import { RATINGS } from '../ratings/RATINGS';
-import type { RootState } from '../RootState';
+import type { RootState } from '../rootState';
 import type { FavoriteEntry } from '../types/favorites';
 import { createLastSelector } from './selectorCreators';
 import { getStockMap } from './stockSelectors';

@@ -1,4 +1,4 @@
-import type { RootState } from '../RootState';
+import type { RootState } from '../rootState';
 import type { ScreenerRecord } from '../types/screener';
 
 /** The saved screeners, in the order of the user document. */

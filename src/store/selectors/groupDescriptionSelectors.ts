@@ -1,5 +1,5 @@
 import type { GroupDescriptionsState } from '../reducers/groupDescriptions';
-import type { RootState } from '../RootState';
+import type { RootState } from '../rootState';
 
 export function getGroupDescriptions(state: RootState): GroupDescriptionsState {
   return state.groupDescriptions;

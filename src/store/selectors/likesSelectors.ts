@@ -1,4 +1,4 @@
-import type { RootState } from '../RootState';
+import type { RootState } from '../rootState';
 import type { LikeEntry } from '../types/favorites';
 import { createLastSelector } from './selectorCreators';
 

@@ -1,10 +1,8 @@
 import { Platform } from 'react-native';
 
-import { reportEvent } from '../../analytics/analytics';
-import { AppConfig } from '../../config/AppConfig';
-import { groupStocksRoute, RouteName } from '../../config/RouteName';
-import { Strings } from '../../i18n/Strings';
-import { EventBus, EventTopic } from '../../services/EventBus';
+import { AppConfig } from '../../config/appConfig';
+import { groupStocksRoute, RouteName } from '../../config/routeName';
+import { Strings } from '../../i18n/strings';
 import type { GroupRecord } from '../types/groups';
 import { getSellsCount } from './favoritesSelectors';
 import { createLastSelector, keepIfSame } from './selectorCreators';
@@ -19,12 +17,6 @@ export const LARGE_TITLE_SIZE = 18;
 export const SIDE_MENU_OFFSET = 20;
 const BUY_GROUP_ID = 1010;
 const GRAB_GROUP_ID = 1011;
-
-/** What a menu entry's own tap action may do with the drawer's navigation. */
-export interface MenuNavigation {
-  /** Closes whatever the root stack shows over the drawer. */
-  popToTop(): void;
-}
 
 export interface MenuTarget {
   routeName?: string;
@@ -48,19 +40,10 @@ export interface MenuItem {
   dialog?: boolean;
   params: MenuTarget;
   routeName?: string;
-  onPress?: (navigation: MenuNavigation) => void;
 }
 
 function fixedEntry(routeName: string, groupIcon: string, title: string, extra: Partial<MenuItem> = {}): MenuItem {
   return { id: routeName, title, groupIcon, offset: 0, params: { routeName }, routeName, ...extra };
-}
-
-/** The portfolio search: the portfolios stack with its search field open. */
-export function searchPortfolios(navigation: MenuNavigation): void {
-  reportEvent('GROUPS_SEARCH_MENU');
-  EventBus.publish(EventTopic.NAVIGATE, { routeName: RouteName.PORTFOLIO_STACK });
-  navigation.popToTop();
-  EventBus.publish(EventTopic.SEARCH_GROUP);
 }
 
 interface FixedTable {
@@ -85,7 +68,6 @@ function getFixedTable(): FixedTable {
         groupIcon: 'mdi text-box-search',
         offset: 0,
         params: {},
-        onPress: searchPortfolios,
       },
       fixedEntry(RouteName.SCREENER_STACK, 'fass filters', Strings.screener()),
       fixedEntry(RouteName.FAVORITE_STACK, 'fass briefcase', Strings.favorites()),

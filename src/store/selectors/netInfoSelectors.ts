@@ -1,4 +1,4 @@
-import type { RootState } from '../RootState';
+import type { RootState } from '../rootState';
 import type { NetInfoState } from '../types/netInfo';
 
 export function getNetInfo(state: RootState): NetInfoState {

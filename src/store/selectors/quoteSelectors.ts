@@ -1,7 +1,7 @@
-import { Strings } from '../../i18n/Strings';
+import { Strings } from '../../i18n/strings';
 import { bigNumber, formatBigNumber, formatPrec2, formatPrice2 } from '../../utils/format';
 import { RATINGS } from '../ratings/RATINGS';
-import type { RootState } from '../RootState';
+import type { RootState } from '../rootState';
 import { quotesChangeOf, quotesIdentityOf } from '../reducers/realtime';
 import type { RealtimeMap, RealtimeQuote } from '../types/quotes';
 import { getStock } from './stockSelectors';

@@ -2,7 +2,7 @@ import dayjs, { type Dayjs } from 'dayjs';
 
 import { formatPassed, formatPrice2, formatUTCSystemDateMinutes } from '../../utils/format';
 import type { RATINGS } from '../ratings/RATINGS';
-import type { RootState } from '../RootState';
+import type { RootState } from '../rootState';
 import type { RatingHistoryRecord } from '../types/content';
 import { NOT_AVAILABLE, printChange2, quoteOf, type ChangeDirection } from './quoteSelectors';
 import { createKeyedSelector, createLastSelector } from './selectorCreators';

@@ -1,6 +1,6 @@
 import type { ActionTypeLike } from '../actions/requestActions';
 import { INITIAL_REQUEST_STATUS, parseAction, RequestStage, type RequestsState, type RequestStatus } from '../reducers/requests';
-import type { RootState } from '../RootState';
+import type { RootState } from '../rootState';
 
 /** A request's status as screens read it. */
 export interface ActionStatus extends RequestStatus {

@@ -1,6 +1,6 @@
 import { createSelectorCreator, lruMemoize } from 'reselect';
 
-import type { RootState } from '../RootState';
+import type { RootState } from '../rootState';
 
 /** Memoised on the last call only, compared by identity; no development double-calls. */
 export const createLastSelector = createSelectorCreator({
@@ -21,6 +21,10 @@ export type KeyedSelector<Sel extends AnySelector> = ((...args: Parameters<Sel>)
 /**
  * One selector per key, made by `create` on the first call with that key, so each open
  * list keeps its own memo (and, for the live lists, its own history of rows).
+ *
+ * Not re-reselect's createCachedSelector: it builds every key's selector from one shared set of
+ * inputs and one shared combiner and never tells them the key, so a list cannot pick its own
+ * source (a group, the likes, the winners) nor keep its own sorted view or previous rows.
  */
 export function createKeyedSelector<K, Sel extends AnySelector>(
   keyOf: (key: K) => PropertyKey,

@@ -1,4 +1,4 @@
-import type { RootState } from '../RootState';
+import type { RootState } from '../rootState';
 import type { AppSettings } from '../reducers/settings';
 
 export function getSettings(state: RootState): AppSettings {

@@ -1,4 +1,5 @@
 import { compareStringsCS, ratingValueTest } from '../../utils/listUtils';
+import { keepIfSame } from './selectorCreators';
 import type { RowSource, StockListEntry, StockListRecord } from './stockRows';
 
 /** The view settings of a stock list (its `ListFilters` in the view cache). */
@@ -160,13 +161,7 @@ export function buildView<T>(
   });
   placed.sort(compare);
   const output = placed.map((item) => project(item.row));
-  return { spec, source: rows, placed, output: keepSame(previous?.output, output) };
-}
-
-function keepSame<T>(previous: readonly T[] | undefined, next: readonly T[]): readonly T[] {
-  if (previous === undefined || previous.length !== next.length) return next;
-  for (let i = 0; i < next.length; i++) if (previous[i] !== next[i]) return next;
-  return previous;
+  return { spec, source: rows, placed, output: keepIfSame(previous?.output, output) };
 }
 
 // Beyond this share of changed rows a fresh sort is as cheap as merging.

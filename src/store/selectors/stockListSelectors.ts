@@ -1,6 +1,6 @@
-import { Strings } from '../../i18n/Strings';
+import { Strings } from '../../i18n/strings';
 import { compareNumbersSafe, stableSortDesc } from '../../utils/listUtils';
-import type { RootState } from '../RootState';
+import type { RootState } from '../rootState';
 import type { StockRecord } from '../types/groups';
 import type { RealtimeMap } from '../types/quotes';
 import { getLikes } from './likesSelectors';

@@ -1,6 +1,6 @@
-import { AppConfig } from '../../config/AppConfig';
+import { AppConfig } from '../../config/appConfig';
 import { compareStringsCS } from '../../utils/listUtils';
-import type { RootState } from '../RootState';
+import type { RootState } from '../rootState';
 import type { GroupRecord, StockRecord } from '../types/groups';
 import { createLastSelector } from './selectorCreators';
 

@@ -1,4 +1,4 @@
-import type { RootState } from '../RootState';
+import type { RootState } from '../rootState';
 import type { TagRecord, TagTypeName } from '../types/tags';
 
 /** The stored tags of one type, newest first; absent when none was ever stored. */

@@ -4,14 +4,10 @@ import { dequal } from 'dequal';
 
 import { createFavoritesSyncRoutes } from '../../../backend/src/modules/favoritesSyncRoutes';
 import { createUserDocumentRoutes } from '../../../backend/src/modules/userDocumentRoutes';
+import { setUpBackendWithEmulator } from '../../../testSupport/backendWithEmulator';
+import { documentDevice } from '../../../testSupport/userDocuments';
 import type { UserDocumentService } from '../../platform/userDocuments';
-import {
-  eventually,
-  startDocumentTestKit,
-  type DocumentTestKit,
-  type TestAccount,
-} from '../../platform/userDocuments/testing/documentTestKit';
-import { documentSyncActions } from '../../services/userDocuments/documentSyncActions';
+import { documentSyncActions } from '../documentSyncActions';
 import { FirestoreManagerCache, firestoreManagerCache } from '../../services/userDocuments/FirestoreManagerCache';
 import { hideApp, setAppParam } from '../../store/actions/accountActions';
 import {
@@ -27,32 +23,30 @@ import { realtimeUpdate } from '../../store/actions/quotesActions';
 import { addFilter, removeFilter } from '../../store/actions/screenerActions';
 import type { FavoriteEntry } from '../../store/types/favorites';
 import type { GroupRecord } from '../../store/types/groups';
+import { fakeAuth, type TestAccount } from '../../testing/fakeAuth';
 import { createMemoryStorage } from '../../testing/memoryStorage';
 import { createRestoredStore } from '../../testing/storeHarness';
+import { eventually } from '../../testing/waits';
 import {
   addFavoritesSaga,
   addInitialStocksSaga,
-  favoritesSaga,
+  favoritesTask,
   removeFavoritesSaga,
   replaceFavoritesSaga,
 } from '../favoritesSaga';
-import { filtersSaga } from '../filtersSaga';
-import { likeStockSaga, likesSaga, unlikeStockSaga } from '../likesSaga';
+import { filtersTask } from '../filtersSaga';
+import { likeStockSaga, likesTask, unlikeStockSaga } from '../likesSaga';
 
 let mockServerUrl = '';
-jest.mock('../../config/AppConfig', () =>
+jest.mock('../../config/appConfig', () =>
   jest
-    .requireActual<typeof import('../../testing/appConfigMock')>('../../testing/appConfigMock')
-    .appConfigWithServer(() => mockServerUrl),
+    .requireActual<typeof import('../../testing/appConfig')>('../../testing/appConfig')
+    .appConfigWith(() => ({ serverURL: mockServerUrl })),
 );
 
-let mockAccount: TestAccount | undefined;
-jest.mock('../../platform/auth', () => ({
-  authService: {
-    currentUser: () => (mockAccount ? { uid: mockAccount.uid } : null),
-    getIdToken: () => (mockAccount ? Promise.resolve(mockAccount.idToken) : Promise.reject(new Error('signed out'))),
-  },
-}));
+jest.mock('../../platform/auth', () =>
+  jest.requireActual<typeof import('../../testing/fakeAuth')>('../../testing/fakeAuth').fakeAuthModule(),
+);
 
 let mockDocuments: UserDocumentService | undefined;
 jest.mock('../../platform/userDocuments', () => ({
@@ -78,23 +72,18 @@ const GROUPS: GroupRecord[] = [
 ];
 
 const syncRoutes = createFavoritesSyncRoutes();
-let kit: DocumentTestKit;
+const stack = setUpBackendWithEmulator([createUserDocumentRoutes(), syncRoutes]);
 const otherCaches: FirestoreManagerCache[] = [];
 
-beforeAll(async () => {
-  kit = await startDocumentTestKit([createUserDocumentRoutes(), syncRoutes]);
-  mockServerUrl = kit.backend.url;
-}, 90_000);
+beforeAll(() => {
+  mockServerUrl = stack.backend.url;
+});
 
 afterEach(() => {
   firestoreManagerCache.releaseAll();
   for (const cache of otherCaches.splice(0)) cache.releaseAll();
-  kit.backend.reset();
+  stack.backend.reset();
 });
-
-afterAll(async () => {
-  await kit?.stop();
-}, 30_000);
 
 /** A device: its own store and, like the account controller, a listener feeding the document into it. */
 async function device(account: TestAccount, cache: FirestoreManagerCache = firestoreManagerCache) {
@@ -102,7 +91,7 @@ async function device(account: TestAccount, cache: FirestoreManagerCache = fires
 }
 
 async function deviceBundle(account: TestAccount, cache: FirestoreManagerCache = firestoreManagerCache) {
-  const bundle = await createRestoredStore(createMemoryStorage(), [favoritesSaga, likesSaga, filtersSaga]);
+  const bundle = await createRestoredStore(createMemoryStorage(), [favoritesTask, likesTask, filtersTask]);
   const { store } = bundle;
   store.dispatch(setAppParam({ user: { uid: account.uid, isAnonymous: true, sync: true, internalId: 7 } }));
   store.dispatch(groupsSuccess(GROUPS));
@@ -114,19 +103,19 @@ async function deviceBundle(account: TestAccount, cache: FirestoreManagerCache =
 }
 
 async function signedIn(): Promise<TestAccount> {
-  const account = await kit.newAccount();
-  mockAccount = account;
-  mockDocuments = kit.deviceFor(account);
+  const account = await stack.newAccount();
+  fakeAuth.signIn(account);
+  mockDocuments = documentDevice(stack.backend, account);
   return account;
 }
 
 function secondDevice(account: TestAccount): FirestoreManagerCache {
-  const cache = new FirestoreManagerCache('users', kit.deviceFor(account));
+  const cache = new FirestoreManagerCache('users', documentDevice(stack.backend, account));
   otherCaches.push(cache);
   return cache;
 }
 
-const sends = (path: string) => kit.backend.requests.list({ method: 'POST', path });
+const sends = (path: string) => stack.backend.requests.list({ method: 'POST', path });
 const FAVORITES_SYNC = '/api/favorites/sync/favorites';
 
 test("a favorite or like made on one device reaches the other device's store and the API server", async () => {
@@ -158,8 +147,8 @@ test('the send is retried every 1000 ms until the backend accepts it', async () 
   const account = await signedIn();
   const store = await device(account);
   await eventually(() => store.getState().app.favoritesSync === true, 'the first, empty send');
-  kit.backend.reset();
-  kit.backend.setFault({ method: 'POST', path: FAVORITES_SYNC, status: 503, times: 2 });
+  stack.backend.reset();
+  stack.backend.setFault({ method: 'POST', path: FAVORITES_SYNC, status: 503, times: 2 });
   const list: FavoriteEntry[] = [{ symbol: 'AAA', price: 10, rating: 'B', timeAdded: 1700000000 }];
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
@@ -178,7 +167,7 @@ test('an older list that the server answers late never leaves the server behind 
   const account = await signedIn();
   const store = await device(account);
   await eventually(() => store.getState().app.favoritesSync === true, 'the first, empty send');
-  kit.backend.reset();
+  stack.backend.reset();
   const older: FavoriteEntry[] = [{ symbol: 'AAA', price: 10, rating: 'B', timeAdded: 1700000000 }];
   const newer: FavoriteEntry[] = [...older, { symbol: 'BBB', price: 20, rating: 'S', timeAdded: 1700000001 }];
   // Each time the flag turns true, what the server holds must be what the app stores.
@@ -192,7 +181,7 @@ test('an older list that the server answers late never leaves the server behind 
     wasSynced = app.favoritesSync === true;
   });
 
-  kit.backend.setFault({ method: 'POST', path: FAVORITES_SYNC, delayMs: 500, times: 1 });
+  stack.backend.setFault({ method: 'POST', path: FAVORITES_SYNC, delayMs: 500, times: 1 });
   store.dispatch(syncFavorites(older));
   store.dispatch(hideApp());
   await new Promise((resolve) => setTimeout(resolve, 100));
@@ -211,7 +200,7 @@ test('an older list that the server answers late never leaves the server behind 
 
 test('favorites without a time in seconds are written back once, then stored and sent', async () => {
   const account = await signedIn();
-  const writer = kit.deviceFor(account).open('users', account.uid);
+  const writer = documentDevice(stack.backend, account).open('users', account.uid);
   await writer.update('favorites', [
     { symbol: 'AAA', price: 10, rating: 'B', timeAdded: 1700000000123, note: 'dropped' },
     { symbol: 'BBB', price: 20, rating: 'S' },
@@ -226,7 +215,7 @@ test('favorites without a time in seconds are written back once, then stored and
   await eventually(() => store.getState().app.favoritesSync === true, 'the send');
   await new Promise((resolve) => setTimeout(resolve, 300));
 
-  const documentWrites = kit.backend.requests.list({ method: 'PATCH' });
+  const documentWrites = stack.backend.requests.list({ method: 'PATCH' });
   // The test's own write, then the one rewrite; the list with milliseconds is never stored or sent.
   expect(documentWrites.map((write) => write.status)).toEqual([200, 200]);
   expect(sends(FAVORITES_SYNC).map((send) => JSON.parse(send.body) as unknown)).toEqual([
@@ -239,7 +228,7 @@ test('elements that are no entries stay in the document but never block a send',
   const account = await signedIn();
   const favorite = { symbol: 'AAA', price: 10, rating: 'B', timeAdded: 1700000000 };
   const like = { ...favorite, value: -1 };
-  const writer = kit.deviceFor(account).open('users', account.uid);
+  const writer = documentDevice(stack.backend, account).open('users', account.uid);
   await writer.update('favorites', [null, 'AAA', { price: 1, rating: 'B', timeAdded: 1700000000 }, favorite]);
   await writer.update('likes', [like, { ...favorite, symbol: 'BBB', value: 0 }, 7]);
   const store = await device(account);
@@ -258,7 +247,7 @@ test('a null likes field moves the server likes into the document; an absent one
   const serverLikes = [{ symbol: 'BBB', price: 20, value: -1, timeAdded: 1700000000, rating: 'S' }];
   // What an older server kept may hold elements that are no likes; they are not moved.
   syncRoutes.store.likes.set(account.uid, [...serverLikes, { symbol: '', value: 1 }]);
-  const writer = kit.deviceFor(account).open('users', account.uid);
+  const writer = documentDevice(stack.backend, account).open('users', account.uid);
   await writer.update('likes', null);
   const store = await device(account);
   await eventually(() => store.getState().likedStocks.length === 1, 'the moved likes');
@@ -297,13 +286,13 @@ test('without a signed-in account a user action writes nothing', async () => {
   const account = await signedIn();
   const store = await device(account);
   await eventually(() => store.getState().app.favoritesSync === true, 'the first snapshot');
-  kit.backend.reset();
-  mockAccount = undefined;
+  stack.backend.reset();
+  fakeAuth.signIn(undefined);
   store.dispatch(addFavorite('AAA'));
   store.dispatch(addFilter({ name: 'Cheap', filter: {} }));
   store.dispatch(likeStock('AAA'));
   await new Promise((resolve) => setTimeout(resolve, 200));
-  expect(kit.backend.requests.list({ method: 'PATCH' })).toEqual([]);
+  expect(stack.backend.requests.list({ method: 'PATCH' })).toEqual([]);
 });
 
 describe('document writes of the user actions', () => {
@@ -323,7 +312,7 @@ describe('document writes of the user actions', () => {
 
   async function withDocument(fields: Record<string, unknown>, groups: GroupRecord[] = MARKET) {
     const account = await signedIn();
-    const writer = kit.deviceFor(account).open('users', account.uid);
+    const writer = documentDevice(stack.backend, account).open('users', account.uid);
     for (const [field, value] of Object.entries(fields)) await writer.update(field, value);
     writer.release();
     const bundle = await deviceBundle(account);

@@ -3,22 +3,23 @@
 import { Platform } from 'react-native';
 
 import { clearRecordedExportedCalls, recordedExportedCalls } from '../../platform/exported';
-import { syncFavoritesRequest } from '../../services/FavoritesSyncService';
+import { syncFavoritesRequest } from '../../services/favoritesSyncService';
 import { hideApp, setAppParam } from '../../store/actions/accountActions';
 import { syncFavorites } from '../../store/actions/favoritesActions';
 import { groupsSuccess } from '../../store/actions/groupsActions';
 import type { AppStore } from '../../store/createAppStore';
 import type { FavoriteEntry } from '../../store/types/favorites';
-import { group, stock } from '../../store/selectors/__fixtures__/marketFixtures';
+import { fakeAuth } from '../../testing/fakeAuth';
+import { group, stock } from '../../testing/market';
 import { createMemoryStorage } from '../../testing/memoryStorage';
 import { createRestoredStore } from '../../testing/storeHarness';
-import { favoritesSaga } from '../favoritesSaga';
+import { favoritesTask } from '../favoritesSaga';
 
-jest.mock('../../platform/auth', () => ({
-  authService: { currentUser: () => null, getIdToken: () => Promise.resolve('token') },
-}));
+jest.mock('../../platform/auth', () =>
+  jest.requireActual<typeof import('../../testing/fakeAuth')>('../../testing/fakeAuth').fakeAuthModule(),
+);
 
-jest.mock('../../services/FavoritesSyncService', () => ({
+jest.mock('../../services/favoritesSyncService', () => ({
   syncFavoritesRequest: jest.fn(() => Promise.resolve()),
   syncLikesRequest: jest.fn(() => Promise.resolve()),
   readLikes: jest.fn(() => Promise.resolve([])),
@@ -31,7 +32,7 @@ const favorite = (symbol: string, rating: string): FavoriteEntry => ({ symbol, p
 const FAVORITES = [favorite('AAA', 'B'), favorite('BBB', 'S'), favorite('GONE', 'S')];
 
 async function favoritesStore(): Promise<AppStore> {
-  const { store } = await createRestoredStore(createMemoryStorage(), [favoritesSaga]);
+  const { store } = await createRestoredStore(createMemoryStorage(), [favoritesTask]);
   store.dispatch(setAppParam({ user: { uid: 'u1', isAnonymous: true, sync: true, internalId: 7 } }));
   store.dispatch(groupsSuccess([group(1, [stock('AAA', 'S'), stock('BBB', 'B'), stock('CCC', 'D')])]));
   return store;
@@ -47,6 +48,8 @@ async function synced(store: AppStore): Promise<void> {
 beforeEach(() => {
   clearRecordedExportedCalls();
   sent.mockClear();
+  // A token for the sends, but nobody signed in, so no user document is opened.
+  fakeAuth.getIdToken.mockResolvedValue('token');
 });
 
 

@@ -1,34 +1,35 @@
 import type { Action } from 'redux';
-import type { SagaIterator } from 'redux-saga';
-import { takeEvery } from 'redux-saga/effects';
 
-import { PERSISTENT_RETRY_DELAY_MS } from '../../services/executors';
+import { okJson, startTestServer, type Handler, type TestServer } from '../../../testSupport/httpServer';
+import { PERSISTENT_RETRY_DELAY_MS } from '../executors';
 import type { GroupsPayload } from '../../services/groupsDecoder';
-import { okJson, startTestServer, waitUntil, type Handler, type TestServer } from '../../services/testing/testServer';
 import { setAppParam } from '../../store/actions/accountActions';
 import {
-  groupDescriptionRequest,
+  requestGroupDescription,
   groupsFailure,
-  groupsRequest,
+  requestGroups,
   groupsSuccess,
   groupDescriptionFailure,
 } from '../../store/actions/groupsActions';
 import type { AppStoreBundle } from '../../store/createAppStore';
 import type { AppParams } from '../../store/types/account';
 import type { GroupRecord } from '../../store/types/groups';
+import { fakeAuth } from '../../testing/fakeAuth';
 import { createMemoryStorage, storedState } from '../../testing/memoryStorage';
-import { createRestoredStore } from '../../testing/storeHarness';
+import { actionRecorder, createRestoredStore } from '../../testing/storeHarness';
+import { waitUntil } from '../../testing/waits';
 import { groupDescriptionTask, groupsTask } from '../groupsSaga';
 
 let mockServerUrl = '';
-jest.mock('../../config/AppConfig', () =>
+jest.mock('../../config/appConfig', () =>
   jest
-    .requireActual<typeof import('../../testing/appConfigMock')>('../../testing/appConfigMock')
-    .appConfigWithServer(() => mockServerUrl),
+    .requireActual<typeof import('../../testing/appConfig')>('../../testing/appConfig')
+    .appConfigWith(() => ({ serverURL: mockServerUrl })),
 );
 
-const mockGetIdToken = jest.fn<Promise<string>, []>();
-jest.mock('../../platform/auth', () => ({ authService: { getIdToken: () => mockGetIdToken() } }));
+jest.mock('../../platform/auth', () =>
+  jest.requireActual<typeof import('../../testing/fakeAuth')>('../../testing/fakeAuth').fakeAuthModule(),
+);
 
 const REGISTERED: Partial<AppParams> = {
   user: { uid: 'u1', isAnonymous: true, sync: true, internalId: 42 },
@@ -58,15 +59,9 @@ let logged: string[];
 const envelope = (payload: unknown, errors: unknown[] = []) => okJson({ payload, warnings: [], errors });
 const groupsRoute = (handler: Handler) => server.setHandler(handler);
 
-function* recorder(): SagaIterator {
-  yield takeEvery('*', (action: Action) => {
-    actions.push(action);
-  });
-}
-
 async function startStore(app: Partial<AppParams>, groups: readonly GroupRecord[] = []): Promise<void> {
   const storage = createMemoryStorage({ 'persist:root': storedState({ app, groups }) });
-  bundle = await createRestoredStore(storage, [recorder, groupsTask, groupDescriptionTask]);
+  bundle = await createRestoredStore(storage, [actionRecorder(actions), groupsTask, groupDescriptionTask]);
 }
 
 const state = () => bundle.store.getState();
@@ -89,7 +84,8 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation((error: unknown) => {
     logged.push(error instanceof Error ? error.message : String(error));
   });
-  mockGetIdToken.mockReset().mockResolvedValue('token-1');
+  fakeAuth.reset();
+  fakeAuth.signIn({ uid: 'u1', idToken: 'token-1' });
 });
 
 afterEach(() => {
@@ -101,7 +97,7 @@ afterEach(() => {
 describe('first load (no groups stored)', () => {
   test('waits for registration, retrying every second, then sends the request and stores the decoded groups', async () => {
     await startStore(UNREGISTERED);
-    bundle.store.dispatch(groupsRequest());
+    bundle.store.dispatch(requestGroups());
     await advance(3 * PERSISTENT_RETRY_DELAY_MS);
     expect(logged.filter((line) => line === 'No internalId')).toHaveLength(4);
     expect(server.requests).toHaveLength(0);
@@ -131,7 +127,7 @@ describe('first load (no groups stored)', () => {
   ])('%s is logged and retried a second later, never reported', async (_name, failure) => {
     groupsRoute(failure);
     await startStore(REGISTERED);
-    bundle.store.dispatch(groupsRequest());
+    bundle.store.dispatch(requestGroups());
     await waitUntil(() => server.requests.length === 1, 'first attempt');
     await advance(PERSISTENT_RETRY_DELAY_MS);
     await waitUntil(() => server.requests.length === 2, 'second attempt');
@@ -147,12 +143,12 @@ describe('first load (no groups stored)', () => {
   test('an empty answer is a success, and the next load is persistent again', async () => {
     groupsRoute(() => envelope({ groups: [], stocks: [] }));
     await startStore(REGISTERED);
-    bundle.store.dispatch(groupsRequest());
+    bundle.store.dispatch(requestGroups());
     await waitUntil(() => typesOf(groupsSuccess.type).length === 1, 'GROUPS_SUCCESS');
     expect(state().groups).toEqual([]);
 
     groupsRoute(() => envelope(null, ['down']));
-    bundle.store.dispatch(groupsRequest());
+    bundle.store.dispatch(requestGroups());
     await waitUntil(() => server.requests.length === 2, 'second load');
     await advance(PERSISTENT_RETRY_DELAY_MS);
     await waitUntil(() => server.requests.length === 3, 'retry');
@@ -163,7 +159,7 @@ describe('first load (no groups stored)', () => {
 describe('later loads (groups stored)', () => {
   test('one attempt; success replaces the stored groups', async () => {
     await startStore(REGISTERED, [STORED_GROUP]);
-    bundle.store.dispatch(groupsRequest());
+    bundle.store.dispatch(requestGroups());
     await waitUntil(() => typesOf(groupsSuccess.type).length === 1, 'GROUPS_SUCCESS');
     expect(state().groups.map((group) => group.id)).toEqual([1, 1010]);
   });
@@ -176,7 +172,7 @@ describe('later loads (groups stored)', () => {
     groupsRoute(handler);
     await startStore(app, [STORED_GROUP]);
     const stored = state().groups;
-    bundle.store.dispatch(groupsRequest());
+    bundle.store.dispatch(requestGroups());
     await waitUntil(() => typesOf(groupsFailure.type).length === 1, 'GROUPS_FAILURE');
     const failure = typesOf(groupsFailure.type)[0] as ReturnType<typeof groupsFailure>;
     expect(failure.payload.message).toBe(message);
@@ -196,11 +192,11 @@ describe('later loads (groups stored)', () => {
       return envelope({ ...ANSWER, groups: [{ c: 99, n: 'Stale', o: 0, s: [] }] });
     });
     await startStore(REGISTERED, [STORED_GROUP]);
-    bundle.store.dispatch(groupsRequest());
+    bundle.store.dispatch(requestGroups());
     await waitUntil(() => server.requests.length === 1, 'slow request');
 
     groupsRoute(() => envelope(ANSWER));
-    bundle.store.dispatch(groupsRequest());
+    bundle.store.dispatch(requestGroups());
     await waitUntil(() => typesOf(groupsSuccess.type).length === 1, 'GROUPS_SUCCESS');
     release();
     await waitUntil(() => server.requests.length === 2, 'both answered');
@@ -216,24 +212,24 @@ describe('group description', () => {
       request.path === '/api/groups/7/description' ? envelope('<p>Old <a href="kelt://stocks/7">x</a></p>') : envelope(null, ['nope']),
     );
     await startStore({ user: {} });
-    bundle.store.dispatch(groupDescriptionRequest(7));
+    bundle.store.dispatch(requestGroupDescription(7));
     await waitUntil(() => state().groupDescriptions[7] !== undefined, 'description');
     expect(state().groupDescriptions[7]).toBe('<p>Old <a href="kelt://stocks/7">x</a></p>');
     expect(server.requests[0]?.headers.authorization).toBe('Bearer token-1');
 
     groupsRoute(() => envelope(null, ['nope']));
-    bundle.store.dispatch(groupDescriptionRequest(7));
+    bundle.store.dispatch(requestGroupDescription(7));
     await waitUntil(() => typesOf(groupDescriptionFailure.type).length === 1, 'failure');
     expect(state().groupDescriptions[7]).toContain('Old');
   });
 
   test.each<[string, () => void, string]>([
-    ['no signed-in user', () => mockGetIdToken.mockRejectedValue(new Error('no user')), 'no user'],
+    ['no signed-in user', () => fakeAuth.signIn(undefined), 'No current user'],
     ['a payload that is not a text', () => server.setHandler(() => envelope({ html: 1 })), 'Description of group 3 is not a text'],
   ])('%s fails', async (_name, arrange, message) => {
     await startStore({ user: {} });
     arrange();
-    bundle.store.dispatch(groupDescriptionRequest(3));
+    bundle.store.dispatch(requestGroupDescription(3));
     await waitUntil(() => typesOf(groupDescriptionFailure.type).length === 1, 'failure');
     expect((typesOf(groupDescriptionFailure.type)[0] as ReturnType<typeof groupDescriptionFailure>).payload.message).toBe(
       message,

@@ -1,25 +1,23 @@
 import type { Action } from 'redux';
-import type { SagaIterator } from 'redux-saga';
-import { takeEvery } from 'redux-saga/effects';
 
-import { okJson, startTestServer, waitUntil, type TestServer } from '../../services/testing/testServer';
+import { okJson, startTestServer, type TestServer } from '../../../testSupport/httpServer';
 import {
   marketStatusFailure,
-  marketStatusRequest,
+  requestMarketStatus,
   marketStatusSuccess,
 } from '../../store/actions/marketStatusActions';
 import type { AppStoreBundle } from '../../store/createAppStore';
 import { createMemoryStorage } from '../../testing/memoryStorage';
-import { createRestoredStore } from '../../testing/storeHarness';
+import { actionRecorder, createRestoredStore } from '../../testing/storeHarness';
+import { waitUntil } from '../../testing/waits';
 import { marketStatusTask, msUntilNextPoll } from '../marketStatusSaga';
 
 let mockQuotesUrl = '';
-jest.mock('../../config/AppConfig', () => {
-  const actual = jest.requireActual<typeof import('../../config/AppConfig')>('../../config/AppConfig');
-  const config = { ...actual.AppConfig };
-  Object.defineProperty(config, 'quotes', { get: () => ({ url: mockQuotesUrl, wsUrl: '', logging: false }) });
-  return { ...actual, AppConfig: config };
-});
+jest.mock('../../config/appConfig', () =>
+  jest
+    .requireActual<typeof import('../../testing/appConfig')>('../../testing/appConfig')
+    .appConfigWith(() => ({ quotes: { url: mockQuotesUrl, wsUrl: '', logging: false } })),
+);
 
 // Local time of the device: the poll follows the wall clock of its own time zone.
 const at = (time: string) => new Date(`2024-06-03T${time}`);
@@ -38,12 +36,6 @@ describe('the poll and the requests', () => {
   let server: TestServer;
   let bundle: AppStoreBundle;
   let actions: Action[];
-
-  function* recorder(): SagaIterator {
-    yield takeEvery('*', (action: Action) => {
-      actions.push(action);
-    });
-  }
 
   const typesOf = (type: string) => actions.filter((action) => action.type === type);
   const advance = (ms: number) => jest.advanceTimersByTimeAsync(ms);
@@ -69,7 +61,7 @@ describe('the poll and the requests', () => {
   });
 
   async function start(): Promise<void> {
-    bundle = await createRestoredStore(createMemoryStorage(), [recorder, marketStatusTask]);
+    bundle = await createRestoredStore(createMemoryStorage(), [actionRecorder(actions), marketStatusTask]);
   }
 
   test('asks at launch, then just after each full ten minutes', async () => {
@@ -78,14 +70,14 @@ describe('the poll and the requests', () => {
     expect(server.requests.map((request) => request.url)).toEqual(['/api/market-status']);
 
     await advance(149_999);
-    expect(typesOf(marketStatusRequest.type)).toHaveLength(1);
+    expect(typesOf(requestMarketStatus.type)).toHaveLength(1);
     server.setHandler(() => okJson({ status: 'CLOSED' }));
     await advance(1);
     await waitUntil(() => bundle.store.getState().marketStatus === 'CLOSED', 'second status');
 
     await advance(600_000);
     await waitUntil(() => server.requests.length === 3, 'third request');
-    expect(typesOf(marketStatusRequest.type)).toHaveLength(3);
+    expect(typesOf(requestMarketStatus.type)).toHaveLength(3);
   });
 
   test.each([

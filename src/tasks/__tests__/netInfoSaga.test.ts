@@ -1,15 +1,14 @@
 import type { NetInfoConfiguration } from '@react-native-community/netinfo';
 import type { Action } from 'redux';
-import type { SagaIterator } from 'redux-saga';
-import { takeEvery } from 'redux-saga/effects';
 
-import { AppConfig } from '../../config/AppConfig';
-import { nextTurn, startTestServer, waitUntil, type Reply, type TestServer } from '../../services/testing/testServer';
+import { startTestServer, type Reply, type TestServer } from '../../../testSupport/httpServer';
+import { AppConfig } from '../../config/appConfig';
 import { netInfoConnectivityChange } from '../../store/actions/netInfoActions';
 import type { AppStoreBundle } from '../../store/createAppStore';
 import type { NetInfoState } from '../../store/types/netInfo';
 import { createMemoryStorage } from '../../testing/memoryStorage';
-import { createRestoredStore } from '../../testing/storeHarness';
+import { actionRecorder, createRestoredStore } from '../../testing/storeHarness';
+import { nextTurn, waitUntil } from '../../testing/waits';
 import { netInfoTask } from '../netInfoSaga';
 
 type Listener = (state: NetInfoState) => void;
@@ -81,15 +80,9 @@ describe('the connectivity task', () => {
   let bundle: AppStoreBundle;
   let actions: Action[];
 
-  function* recorder(): SagaIterator {
-    yield takeEvery(netInfoConnectivityChange.type, (action: Action) => {
-      actions.push(action);
-    });
-  }
-
   beforeEach(async () => {
     actions = [];
-    bundle = await createRestoredStore(createMemoryStorage(), [recorder, netInfoTask]);
+    bundle = await createRestoredStore(createMemoryStorage(), [actionRecorder(actions, netInfoConnectivityChange.type), netInfoTask]);
   });
 
   test('forwards every report in order, even a burst; reports that change neither flag keep the slice', async () => {

@@ -1,38 +1,34 @@
-import type { AddressInfo } from 'node:net';
-
 import { AppState, type AppStateStatus } from 'react-native';
 import type { Action } from 'redux';
 import type { SagaIterator } from 'redux-saga';
-import { call, race, take, takeEvery } from 'redux-saga/effects';
-import WebSocket, { WebSocketServer } from 'ws';
+import { call, race, take } from 'redux-saga/effects';
 
 import { createBackend, type Backend } from '../../../backend/src/backend';
 import { marketRoutes } from '../../../backend/src/modules/marketRoutes';
+import { startSocketServer, installNodeWebSocket, type SocketConnection, type SocketServer } from '../../../testSupport/socketServer';
 import { Edition } from '../../config/edition';
 import {
   NORMAL_CLOSE_RECONNECT_DELAY_MS,
   RECONNECT_DELAY_MS,
   type QuotesListenMessage,
 } from '../../services/quotesChannel';
-import { nextTurn, waitUntil } from '../../services/testing/testServer';
 import { groupsSuccess } from '../../store/actions/groupsActions';
 import { realtimeReset, realtimeUpdate } from '../../store/actions/quotesActions';
 import type { AppStoreBundle } from '../../store/createAppStore';
-import type { GroupRecord, StockRecord } from '../../store/types/groups';
+import type { GroupRecord } from '../../store/types/groups';
 import type { RealtimeMap } from '../../store/types/quotes';
+import { group, stock } from '../../testing/market';
 import { createMemoryStorage, storedState } from '../../testing/memoryStorage';
-import { createRestoredStore } from '../../testing/storeHarness';
+import { actionRecorder, createRestoredStore } from '../../testing/storeHarness';
+import { nextTurn, waitUntil } from '../../testing/waits';
 import { quotesTask } from '../quotesSaga';
 
 let mockWsUrl = '';
-jest.mock('../../config/AppConfig', () => {
-  const actual = jest.requireActual<typeof import('../../config/AppConfig')>('../../config/AppConfig');
-  const config = { ...actual.AppConfig };
-  Object.defineProperty(config, 'quotes', {
-    get: () => ({ url: 'http://unused', wsUrl: mockWsUrl, logging: true }),
-  });
-  return { ...actual, AppConfig: config };
-});
+jest.mock('../../config/appConfig', () =>
+  jest
+    .requireActual<typeof import('../../testing/appConfig')>('../../testing/appConfig')
+    .appConfigWith(() => ({ quotes: { url: 'http://unused', wsUrl: mockWsUrl, logging: true } })),
+);
 
 // Lets a test break the symbol list once, to see the loop survive a failure of its own.
 let mockSymbolFailures = 0;
@@ -54,71 +50,15 @@ jest.mock('../../store/selectors/stockSelectors', () => {
 
 const BENCHMARKS = Object.keys(Edition.statsSymbols);
 
-const stock = (symbol: string): StockRecord => ({ symbol, name: `${symbol} Inc.`, price: 10, rating: 'B', options: 0 });
-const group = (id: number, symbols: string[]): GroupRecord => ({
-  id,
-  name: `Group ${id}`,
-  timeUpdated: null,
-  options: 0,
-  stocks: symbols.map(stock),
-});
-const GROUPS = [group(1, ['AAA', 'BBB']), group(2, ['BBB', 'SPY'])];
+const groupOf = (id: number, symbols: readonly string[]): GroupRecord => group(id, symbols.map((symbol) => stock(symbol)));
+const GROUPS = [groupOf(1, ['AAA', 'BBB']), groupOf(2, ['BBB', 'SPY'])];
 
-// The platform's WebSocket; Node 20 has none, so the tests hand it `ws`'s.
-const platformWebSocket = Object.getOwnPropertyDescriptor(globalThis, 'WebSocket');
-beforeAll(() => {
-  Object.defineProperty(globalThis, 'WebSocket', { value: WebSocket, configurable: true, writable: true });
-});
-afterAll(() => {
-  if (platformWebSocket) Object.defineProperty(globalThis, 'WebSocket', platformWebSocket);
-  else Reflect.deleteProperty(globalThis, 'WebSocket');
-});
-
-interface Connection {
-  socket: WebSocket;
-  received: string[];
-  closed?: number;
-}
-
-interface QuotesServer {
-  url: string;
-  connections: Connection[];
-  close(): Promise<void>;
-}
-
-async function startQuotesServer(): Promise<QuotesServer> {
-  const wss = new WebSocketServer({ port: 0, host: '127.0.0.1' });
-  await new Promise<void>((resolve) => wss.once('listening', () => resolve()));
-  const connections: Connection[] = [];
-  wss.on('connection', (socket) => {
-    const connection: Connection = { socket, received: [] };
-    connections.push(connection);
-    socket.on('message', (data) => connection.received.push(String(data)));
-    socket.on('close', (code) => {
-      connection.closed = code;
-    });
-  });
-  return {
-    url: `ws://127.0.0.1:${(wss.address() as AddressInfo).port}`,
-    connections,
-    close: () =>
-      new Promise<void>((resolve) => {
-        for (const client of wss.clients) client.terminate();
-        wss.close(() => resolve());
-      }),
-  };
-}
+installNodeWebSocket();
 
 let bundle: AppStoreBundle;
 let actions: Action[];
 let debugLines: string[];
 let appStateListeners: Set<(state: AppStateStatus) => void>;
-
-function* recorder(): SagaIterator {
-  yield takeEvery('*', (action: Action) => {
-    actions.push(action);
-  });
-}
 
 const STOP = 'TEST/STOP_QUOTES';
 
@@ -129,7 +69,7 @@ function* stoppableQuotes(): SagaIterator {
 
 async function startStore(groups: readonly GroupRecord[], realtime: RealtimeMap = {}): Promise<void> {
   const storage = createMemoryStorage({ 'persist:root': storedState({ app: { user: {} }, groups, realtime }) });
-  bundle = await createRestoredStore(storage, [recorder, stoppableQuotes]);
+  bundle = await createRestoredStore(storage, [actionRecorder(actions), stoppableQuotes]);
 }
 
 const state = () => bundle.store.getState();
@@ -164,21 +104,21 @@ afterEach(async () => {
 });
 
 describe('against a quotes server', () => {
-  let server: QuotesServer;
+  let server: SocketServer;
 
   beforeEach(async () => {
-    server = await startQuotesServer();
+    server = await startSocketServer();
     mockWsUrl = server.url;
   });
 
   afterEach(() => server.close());
 
-  async function connected(count: number): Promise<Connection> {
+  async function connected(count: number): Promise<SocketConnection> {
     await waitUntil(() => server.connections.length === count && server.connections[count - 1]!.received.length > 0, `socket ${count}`);
     return server.connections[count - 1]!;
   }
 
-  async function closedByServer(connection: Connection, code: number): Promise<void> {
+  async function closedByServer(connection: SocketConnection, code: number): Promise<void> {
     const seen = debugLines.filter((line) => line === 'ws close').length;
     connection.socket.close(code);
     await waitUntil(() => debugLines.filter((line) => line === 'ws close').length === seen + 1, 'client saw the close');
@@ -286,7 +226,7 @@ describe('against a quotes server', () => {
     const second = await connected(2);
     expect(listenOf(second.received[0]).data.symbols).toEqual(expect.arrayContaining(['AAA', 'BBB', 'SPY']));
 
-    bundle.store.dispatch(groupsSuccess([group(3, ['CCC'])]));
+    bundle.store.dispatch(groupsSuccess([groupOf(3, ['CCC'])]));
     await waitUntil(() => second.received.length === 2, 'subscription after the groups changed');
     expect(listenOf(second.received[1]).data.symbols[0]).toBe('CCC');
   });
@@ -298,7 +238,7 @@ describe('against a quotes server', () => {
     await startStore(GROUPS);
     await waitUntil(() => debugLines.includes('ws close'), 'failed connection closed');
     expect(debugLines).toContain('ws error');
-    server = await startQuotesServer();
+    server = await startSocketServer();
     mockWsUrl = server.url;
     await advance(RECONNECT_DELAY_MS - 1);
     await settle();
@@ -321,7 +261,7 @@ describe('against the local backend', () => {
 
   test('a killed socket (1006) reconnects after 5000 ms and the live quotes resume', async () => {
     const symbols = backend.data.market.slice(0, 12).map((entry) => entry.symbol);
-    await startStore([group(1, symbols)]);
+    await startStore([groupOf(1, symbols)]);
     await waitUntil(() => Object.keys(state().realtime).length === symbols.length + BENCHMARKS.length, 'first frame');
     expect(Object.keys(state().realtime)).toEqual(expect.arrayContaining([...symbols, ...BENCHMARKS]));
 

@@ -16,24 +16,21 @@ import { getActionStatus } from '../../store/selectors/requestSelectors';
 import type { GroupRecord, GroupStockSlot } from '../../store/types/groups';
 import type { ScreenerRecord } from '../../store/types/screener';
 import { createMemoryStorage } from '../../testing/memoryStorage';
-import { eventually } from '../../testing/eventually';
 import { actionRecorder, createRestoredStore } from '../../testing/storeHarness';
-import { filterKeysSaga } from '../filterKeysSaga';
-import { screenerRequestsSaga } from '../screenerRequestsSaga';
+import { eventually } from '../../testing/waits';
+import { filterKeysTask } from '../filterKeysSaga';
+import { screenerRequestsTask } from '../screenerRequestsSaga';
 
 let mockServerUrl = '';
-jest.mock('../../config/AppConfig', () => {
-  const actual = jest.requireActual<typeof import('../../config/AppConfig')>('../../config/AppConfig');
-  const config = { ...actual.AppConfig };
-  Object.defineProperty(config, 'quotes', { get: () => ({ ...actual.AppConfig.quotes, url: mockServerUrl }) });
-  return { ...actual, AppConfig: config };
-});
+jest.mock('../../config/appConfig', () =>
+  jest
+    .requireActual<typeof import('../../testing/appConfig')>('../../testing/appConfig')
+    .appConfigWith(() => ({ quotes: { url: mockServerUrl } })),
+);
 
 let backend: Backend;
 let bundle: AppStoreBundle;
 let actions: Action[];
-
-
 
 beforeAll(async () => {
   backend = createBackend({ modules: [screenerRoutes], testRoutes: false });
@@ -79,7 +76,7 @@ const lastPayload = (type: string) =>
 beforeEach(async () => {
   backend.reset();
   actions = [];
-  bundle = await createRestoredStore(createMemoryStorage(), [actionRecorder(actions), screenerRequestsSaga, filterKeysSaga]);
+  bundle = await createRestoredStore(createMemoryStorage(), [actionRecorder(actions), screenerRequestsTask, filterKeysTask]);
   bundle.store.dispatch(groupsSuccess(groupsOf()));
   bundle.store.dispatch(storeFilters([A, B, C]));
 });

@@ -1,21 +1,22 @@
 // The synchronisation flags of favorites and likes: what HIDE_APP and the snapshots send, against a
 // real store with the API server's sends stubbed.
-import { syncFavoritesRequest, syncLikesRequest } from '../../services/FavoritesSyncService';
+import { syncFavoritesRequest, syncLikesRequest } from '../../services/favoritesSyncService';
 import { hideApp, setAppParam } from '../../store/actions/accountActions';
 import { storeFavorites, syncFavorites } from '../../store/actions/favoritesActions';
 import { storeLikes, syncLikes } from '../../store/actions/likesActions';
 import type { AppStore } from '../../store/createAppStore';
 import type { FavoriteEntry, LikeEntry } from '../../store/types/favorites';
+import { fakeAuth } from '../../testing/fakeAuth';
 import { createMemoryStorage } from '../../testing/memoryStorage';
 import { createRestoredStore } from '../../testing/storeHarness';
-import { favoritesSaga } from '../favoritesSaga';
-import { likesSaga } from '../likesSaga';
+import { favoritesTask } from '../favoritesSaga';
+import { likesTask } from '../likesSaga';
 
-jest.mock('../../platform/auth', () => ({
-  authService: { currentUser: () => null, getIdToken: () => Promise.resolve('token') },
-}));
+jest.mock('../../platform/auth', () =>
+  jest.requireActual<typeof import('../../testing/fakeAuth')>('../../testing/fakeAuth').fakeAuthModule(),
+);
 
-jest.mock('../../services/FavoritesSyncService', () => ({
+jest.mock('../../services/favoritesSyncService', () => ({
   syncFavoritesRequest: jest.fn(() => Promise.resolve()),
   syncLikesRequest: jest.fn(() => Promise.resolve()),
   readLikes: jest.fn(() => Promise.resolve([])),
@@ -32,7 +33,7 @@ async function turns(count = 20): Promise<void> {
 }
 
 async function syncStore(): Promise<AppStore> {
-  const { store } = await createRestoredStore(createMemoryStorage(), [favoritesSaga, likesSaga]);
+  const { store } = await createRestoredStore(createMemoryStorage(), [favoritesTask, likesTask]);
   store.dispatch(setAppParam({ user: { uid: 'u1', isAnonymous: true, sync: true, internalId: 7 } }));
   store.dispatch(storeFavorites(FAVORITES));
   store.dispatch(storeLikes(LIKES));
@@ -42,6 +43,8 @@ async function syncStore(): Promise<AppStore> {
 beforeEach(() => {
   favoritesSent.mockClear();
   likesSent.mockClear();
+  // A token for the sends, but nobody signed in, so no user document is opened.
+  fakeAuth.getIdToken.mockResolvedValue('token');
 });
 
 test.each([

@@ -6,16 +6,15 @@ import {
   executeOnceWithIdTokenAndInstallationId,
   NO_INTERNAL_ID,
   PERSISTENT_RETRY_DELAY_MS,
-} from '../../services/executors';
+} from '../executors';
 import { notifyRehydration, resetRehydrationGate } from '../../services/rehydration';
 import {
   okJson,
   startTestServer,
-  waitUntil,
   type Handler,
   type RecordedRequest,
   type TestServer,
-} from '../../services/testing/testServer';
+} from '../../../testSupport/httpServer';
 import {
   deleteUserRequest,
   setAppParam,
@@ -27,26 +26,27 @@ import {
 import type { AppStoreBundle } from '../../store/createAppStore';
 import { getActionStatus } from '../../store/selectors/requestSelectors';
 import type { AppParams, AuthServiceUser, Installation } from '../../store/types/account';
+import { fakeAuth } from '../../testing/fakeAuth';
 import { createMemoryStorage, storedState } from '../../testing/memoryStorage';
 import { createRestoredStore } from '../../testing/storeHarness';
-import { getCurrentLocale } from '../../utils/locale';
+import { waitUntil } from '../../testing/waits';
+import { getCurrentLocale } from '../../i18n/locale';
 import { updateInstallation } from '../user/installationSaga';
 import { updatePushTokenSaga } from '../user/pushTokenSaga';
 import { updateUserSaga } from '../user/registrationSaga';
-import { userSaga } from '../userSaga';
+import { userTask } from '../userSaga';
 
 let mockServerUrl = '';
-jest.mock('../../config/AppConfig', () =>
+jest.mock('../../config/appConfig', () =>
   jest
-    .requireActual<typeof import('../../testing/appConfigMock')>('../../testing/appConfigMock')
-    .appConfigWithServer(() => mockServerUrl),
+    .requireActual<typeof import('../../testing/appConfig')>('../../testing/appConfig')
+    .appConfigWith(() => ({ serverURL: mockServerUrl })),
 );
 
 // The executors ask the authentication service for the current account's token.
-const mockGetIdToken = jest.fn<Promise<string>, [boolean?]>();
-jest.mock('../../platform/auth', () => ({
-  authService: { getIdToken: (forceRefresh?: boolean) => mockGetIdToken(forceRefresh) },
-}));
+jest.mock('../../platform/auth', () =>
+  jest.requireActual<typeof import('../../testing/fakeAuth')>('../../testing/fakeAuth').fakeAuthModule(),
+);
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 const TOKEN_PATHS = [
@@ -102,7 +102,8 @@ beforeEach(() => {
   jest.spyOn(appInfo, 'getSystemName').mockReturnValue('iOS');
   jest.spyOn(appInfo, 'getSystemVersion').mockReturnValue('17.4');
   jest.spyOn(appInfo, 'getVersion').mockReturnValue('6.8.1');
-  mockGetIdToken.mockReset().mockResolvedValue('token-current');
+  fakeAuth.reset();
+  fakeAuth.signIn({ uid: 'u1', idToken: 'token-current' });
   resetRehydrationGate();
 });
 
@@ -113,7 +114,7 @@ afterEach(() => {
 });
 
 /** A restored store over `app` as stored, running the given tasks; the gate opens with the restore. */
-async function startStore(app?: Partial<AppParams>, tasks = [userSaga], openGate = true): Promise<AppStoreBundle> {
+async function startStore(app?: Partial<AppParams>, tasks = [userTask], openGate = true): Promise<AppStoreBundle> {
   const storage = createMemoryStorage(app ? { 'persist:root': storedState({ app: { user: {}, ...app } }) } : {});
   bundle = await createRestoredStore(storage, tasks, openGate ? notifyRehydration : () => undefined);
   return bundle;
@@ -297,7 +298,7 @@ describe('user registration', () => {
   });
 
   test('a newer UPDATE_USER cancels a registration still retrying', async () => {
-    await startStore(undefined, [userSaga], false);
+    await startStore(undefined, [userTask], false);
     bundle.store.dispatch(updateUser(fakeUser('old')));
     await waitUntil(() => logged.includes('No installationId'), 'the old registration to wait');
 
@@ -380,10 +381,10 @@ describe('account deletion', () => {
     ['an invalid token', { installation: STORED_INSTALLATION, user: REGISTERED_USER }, 'bad', undefined, ['Unauthorized']],
     ['a server failure', { installation: STORED_INSTALLATION, user: REGISTERED_USER }, undefined, 'boom', ['boom']],
   ] as const)('%s: one attempt, DELETE_USER_FAILURE', async (_name, stored, token, serverError, errors) => {
-    if (token === 'refuse') mockGetIdToken.mockRejectedValue(new Error('token refused'));
-    if (token === 'bad') mockGetIdToken.mockResolvedValue('forged');
+    if (token === 'refuse') fakeAuth.getIdToken.mockRejectedValue(new Error('token refused'));
+    if (token === 'bad') fakeAuth.getIdToken.mockResolvedValue('forged');
     if (serverError) routes['/api/auth/delete-user'] = () => ({ status: 500, body: serverError });
-    await startStore(stored, [userSaga], false);
+    await startStore(stored, [userTask], false);
 
     await deleteOnce();
     await advance(5 * PERSISTENT_RETRY_DELAY_MS);
@@ -392,8 +393,8 @@ describe('account deletion', () => {
   });
 
   test('success after a failure; the new request keeps the old error until then', async () => {
-    await startStore({ installation: STORED_INSTALLATION, user: REGISTERED_USER }, [userSaga], false);
-    mockGetIdToken.mockRejectedValueOnce(new Error('token refused'));
+    await startStore({ installation: STORED_INSTALLATION, user: REGISTERED_USER }, [userTask], false);
+    fakeAuth.getIdToken.mockRejectedValueOnce(new Error('token refused'));
     await deleteOnce();
 
     bundle.store.dispatch(deleteUserRequest());
@@ -417,7 +418,7 @@ describe('weekly e-mail report switch', () => {
     [true, '/api/auth/email/subscribe'],
     [false, '/api/auth/email/unsubscribe'],
   ])('%p calls %s with the uid in the query and the token in the header', async (subscribe, path) => {
-    await startStore({ user: { ...REGISTERED_USER, uid: 'u+1/2' } }, [userSaga], false);
+    await startStore({ user: { ...REGISTERED_USER, uid: 'u+1/2' } }, [userTask], false);
     bundle.store.dispatch(subscribeEmailReportsRequest(subscribe));
     await waitUntil(() => !status().requested, 'the outcome');
 
@@ -430,8 +431,8 @@ describe('weekly e-mail report switch', () => {
   });
 
   test('with no signed-in user the token step fails and nothing is sent', async () => {
-    mockGetIdToken.mockRejectedValue(Object.assign(new Error('No user is signed in.'), { code: 'auth/no-current-user' }));
-    await startStore({ user: REGISTERED_USER }, [userSaga], false);
+    fakeAuth.getIdToken.mockRejectedValue(Object.assign(new Error('No user is signed in.'), { code: 'auth/no-current-user' }));
+    await startStore({ user: REGISTERED_USER }, [userTask], false);
     bundle.store.dispatch(subscribeEmailReportsRequest(true));
     await waitUntil(() => !status().requested, 'the outcome');
 

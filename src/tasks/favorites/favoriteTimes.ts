@@ -1,5 +1,5 @@
 import type { FavoriteEntry } from '../../store/types/favorites';
-import { unixTimestamp } from '../../utils/locale';
+import { unixTimestamp } from '../../utils/unixTime';
 
 /** The largest time taken as seconds; above it the time is milliseconds. */
 export const MAX_SECONDS_TIME = 2147483648;

@@ -2,9 +2,9 @@ import { dequal } from 'dequal';
 import { buffers, channel, type SagaIterator } from 'redux-saga';
 import { call, put, select, take, type ChannelPutEffect } from 'redux-saga/effects';
 
-import { executePersistentlyWithIdToken } from '../../services/executors';
 import { setAppParam } from '../../store/actions/accountActions';
-import type { RootState } from '../../store/RootState';
+import type { RootState } from '../../store/rootState';
+import { executePersistentlyWithIdToken } from '../executors';
 
 export type SyncFlag = 'favoritesSync' | 'likesSync';
 

@@ -1,7 +1,7 @@
-import type { RootState } from '../../store/RootState';
+import type { RootState } from '../../store/rootState';
 import { getCurrentStockPriceAndRating } from '../../store/selectors/quoteSelectors';
 import type { FavoriteEntry } from '../../store/types/favorites';
-import { unixTimestamp } from '../../utils/locale';
+import { unixTimestamp } from '../../utils/unixTime';
 
 /**
  * A new favorite of the symbol: its live price when that is not zero, else the stored one, its

@@ -2,11 +2,6 @@ import type { SagaIterator } from 'redux-saga';
 import { call, put, select } from 'redux-saga/effects';
 
 import { deleteUser, subscribeEmailReports } from '../../services/accountService';
-import {
-  executeOnceWithIdTokenAndInstallationId,
-  executePersistentlyWithIdTokenAndInstallationId,
-  getIdToken,
-} from '../../services/executors';
 import { submitFeedback } from '../../services/feedbackService';
 import {
   deleteUserFailure,
@@ -18,6 +13,11 @@ import {
 } from '../../store/actions/accountActions';
 import { getAuthUser } from '../../store/selectors/appSelectors';
 import type { StoredAuthUser } from '../../store/types/account';
+import {
+  executeOnceWithIdTokenAndInstallationId,
+  executePersistentlyWithIdTokenAndInstallationId,
+  getIdToken,
+} from '../executors';
 
 export const FEEDBACK_TYPE = 'bad_rating';
 

@@ -2,15 +2,15 @@ import type { SagaIterator } from 'redux-saga';
 import { Platform } from 'react-native';
 import { call, put, select } from 'redux-saga/effects';
 
+import { getCurrentLocale } from '../../i18n/locale';
 import { appInfo } from '../../platform/appInfo';
 import { randomId } from '../../platform/randomId';
-import { executePersistently } from '../../services/executors';
 import { updateInstallationRequest } from '../../services/registrationService';
 import { waitRehydration } from '../../services/rehydration';
 import { setAppParam } from '../../store/actions/accountActions';
 import { getInstallation } from '../../store/selectors/appSelectors';
 import type { Installation } from '../../store/types/account';
-import { getCurrentLocale } from '../../utils/locale';
+import { executePersistently } from '../executors';
 
 const INSTALLATION_FIELDS = ['locale', 'platform', 'clientVersion', 'device', 'installationId'] as const;
 

@@ -1,11 +1,11 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, put, select } from 'redux-saga/effects';
 
-import { executePersistentlyWithIdToken } from '../../services/executors';
 import { registerPushTokens } from '../../services/pushTokenService';
 import { setAppParam, type updatePushToken } from '../../store/actions/accountActions';
 import { getInstallationId, getPushToken } from '../../store/selectors/appSelectors';
 import type { PushToken } from '../../store/types/account';
+import { executePersistentlyWithIdToken } from '../executors';
 
 function samePushToken(a: PushToken, b: PushToken): boolean {
   return a.token === b.token && (a.apnsToken ?? null) === (b.apnsToken ?? null);

@@ -1,11 +1,11 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, put, select } from 'redux-saga/effects';
 
-import { executePersistentlyWithInstallationId } from '../../services/executors';
 import { register } from '../../services/registrationService';
 import { setAppParam, type updateUser } from '../../store/actions/accountActions';
 import { getAuthUser } from '../../store/selectors/appSelectors';
 import type { AuthServiceUser, IdTokenResultLike, StoredAuthUser } from '../../store/types/account';
+import { executePersistentlyWithInstallationId } from '../executors';
 
 export const INTERNAL_ID_CLAIM = 'pid';
 

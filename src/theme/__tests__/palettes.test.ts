@@ -1,8 +1,8 @@
 import { MD3LightTheme } from 'react-native-paper';
 
-import { priceColor } from '../AppTheme';
-import { Dark } from '../Dark';
-import { buildLight, Light } from '../Light';
+import { priceColor } from '../appTheme';
+import { Dark } from '../dark';
+import { buildLight, Light } from '../light';
 
 describe('palettes', () => {
   it('marks only the dark palette as dark', () => {

@@ -1,5 +1,3 @@
-import '../listUtils';
-
 interface Stock {
   symbol: string;
   sector: string;
@@ -90,6 +88,20 @@ describe('array methods', () => {
     expect(base.slice().shuffleWithSeed(42)).toEqual(once);
     expect(once).not.toEqual(base);
     expect(base.slice().shuffleWithSeed(7)).not.toEqual(once);
+  });
+
+  test('every order of a small array comes out about equally often', () => {
+    const draws = 24000;
+    const counts = new Map<string, number>();
+    for (let seed = 1; seed <= draws; seed++) {
+      const order = [0, 1, 2, 3].shuffleWithSeed(seed).join('');
+      counts.set(order, (counts.get(order) ?? 0) + 1);
+    }
+    expect(counts.size).toBe(24);
+    const expected = draws / 24;
+    const chiSquare = [...counts.values()].reduce((sum, n) => sum + (n - expected) ** 2 / expected, 0);
+    // 49.7 is the 0.1 % tail of chi-square with 23 degrees of freedom; seeded, so the run is fixed.
+    expect(chiSquare).toBeLessThan(49.7);
   });
 
   test('the methods are not enumerable', () => {

@@ -24,8 +24,6 @@ import {
   isTimestampSeconds,
   isTrue,
   parseLocaleNumber,
-  randomID,
-  randomInt,
   shortUtcDateToLocal,
   versionCompare,
 } from '../format';
@@ -281,12 +279,7 @@ describe('timestamps, symbols and small helpers', () => {
     expect(seen).toEqual(['0', '1']);
   });
 
-  test('randomInt, randomID, calcFontSize, hexToBytes, formatPrice', () => {
-    for (let i = 0; i < 50; i++) {
-      const n = randomInt(3.7);
-      expect(Number.isInteger(n) && n >= 0 && n < 3).toBe(true);
-    }
-    expect(randomID()).toMatch(/^[0-9a-z]+$/);
+  test('calcFontSize, hexToBytes, formatPrice', () => {
     expect(calcFontSize(110, 20, 4, 14)).toBe(14);
     expect(calcFontSize(110, 20, 50, 14)).toBeCloseTo(Math.sqrt(44));
     expect(hexToBytes('00ff10')).toEqual([0, 255, 16]);

@@ -4,7 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ChartButtonGroup } from '../../../../src/components/charts/ChartButtonGroup';
 import { PERIOD_LABELS } from '../../../../src/components/charts/chartOptions';
 import { ChartView, chartViewSize } from '../../../../src/components/charts/ChartView';
-import { DEFAULT_CHART_PERIOD, PERIODS, type Period } from '../../../../src/components/charts/Period';
+import { DEFAULT_CHART_PERIOD, PERIODS, type Period } from '../../../../src/components/charts/period';
 import { PriceVolumeChart } from '../../../../src/components/charts/PriceVolumeChart';
 import { queryParam } from '../query';
 import { SectionFrame } from './SectionFrame';

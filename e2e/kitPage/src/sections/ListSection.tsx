@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { SafeList } from '../../../../src/components/lists/SafeList';
 import { StockItem } from '../../../../src/components/stock/StockItem';
-import { GroupsService } from '../../../../src/services/GroupsService';
+import { GroupsService } from '../../../../src/services/groupsService';
 import { decodeGroups } from '../../../../src/services/groupsDecoder';
 import { groupsSuccess } from '../../../../src/store/actions/groupsActions';
 import { realtimeUpdate } from '../../../../src/store/actions/quotesActions';

@@ -6,10 +6,10 @@ import { Provider } from 'react-redux';
 
 import { updateSettings } from '../../../store/actions/settingsActions';
 import { createAppStore } from '../../../store/createAppStore';
+import { EventBus, EventTopic, type NavigateRequest } from '../../../services/eventBus';
 import { createMemoryStorage } from '../../../testing/memoryStorage';
-import { EventBus, EventTopic, type NavigateRequest } from '../../../services/EventBus';
+import { KitProvider } from '../../../testing/providers';
 import { IconDynamic } from '../../icons/IconDynamic';
-import { KitProvider } from '../../testUtils/KitProvider';
 import { ActionIcon } from '../ActionIcon';
 import { HelpIconButton } from '../HelpIconButton';
 import { HomeIconButton } from '../HomeIconButton';

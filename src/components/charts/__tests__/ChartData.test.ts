@@ -1,6 +1,6 @@
+import { aggregatesAnswer } from '../../../testing/charts';
 import { AggregatesFormatError, buildChartData, emptyChartData, isLoadedChartData, parseAggregates } from '../ChartData';
-import { Period, PERIODS } from '../Period';
-import { aggregatesAnswer } from '../testing/chartFixtures';
+import { Period, PERIODS } from '../period';
 
 describe('chart record', () => {
   test('closes, New York times, scaled volumes, trends, start and mid', () => {

@@ -1,9 +1,9 @@
 import { createBackend, type Backend } from '../../../../backend/src/backend';
 import { createChartRoutes } from '../../../../backend/src/modules/chartRoutes';
-import { HttpStatusError } from '../../../services/fetchText';
+import { HttpStatusError } from '../../../platform/http';
+import { aggregatesAnswer, createFakeFetch } from '../../../testing/charts';
 import { aggregatesUrl, ChartDataSource, CHART_CACHE_SIZE } from '../ChartDataSource';
-import { Period } from '../Period';
-import { aggregatesAnswer, createFakeFetch } from '../testing/chartFixtures';
+import { Period } from '../period';
 
 function sourceWithClock(fake: ReturnType<typeof createFakeFetch>, cacheSize?: number) {
   const clock = { now: 1000 };

@@ -1,21 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import * as analytics from '../../../analytics/analytics';
-import { EventBus, EventTopic } from '../../../services/EventBus';
-import { Dark } from '../../../theme/Dark';
-import { Light } from '../../../theme/Light';
-import type { AppTheme } from '../../../theme/AppTheme';
-import { KitProvider } from '../../testUtils/KitProvider';
+import { EventBus, EventTopic } from '../../../services/eventBus';
+import { aggregatesAnswer, createFakeFetch, fakeSource, svgNodes, svgTexts } from '../../../testing/charts';
+import { KitProvider } from '../../../testing/providers';
+import { Dark } from '../../../theme/dark';
+import { Light } from '../../../theme/light';
+import type { AppTheme } from '../../../theme/appTheme';
 import { ChartButtonGroup } from '../ChartButtonGroup';
 import type { ChartDataSource } from '../ChartDataSource';
 import { PERIOD_LABELS } from '../chartOptions';
-import { ChartSourceProvider } from '../ChartSourceContext';
+import { ChartSourceProvider } from '../chartSourceContext';
 import { ChartView, chartViewSize } from '../ChartView';
 import { labelMeasurements } from '../labelMeasurements';
-import { Period, X_AXIS_TYPES } from '../Period';
+import { Period, X_AXIS_TYPES } from '../period';
 import { PriceChart } from '../PriceChart';
 import { PriceVolumeChart } from '../PriceVolumeChart';
-import { aggregatesAnswer, createFakeFetch, fakeSource, svgNodes, svgTexts } from '../testing/chartFixtures';
 
 // Icon fonts count as loaded, so icons draw at once.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

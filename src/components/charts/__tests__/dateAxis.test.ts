@@ -1,9 +1,9 @@
 import dayjs from 'dayjs';
 
+import { aggregatesAnswer } from '../../../testing/charts';
 import { buildChartData, emptyChartData } from '../ChartData';
 import { axisFormatOf, calcDateAxis, NO_DATE_AXIS } from '../dateAxis';
-import { Period, XAxisType, type Period as PeriodValue } from '../Period';
-import { aggregatesAnswer } from '../testing/chartFixtures';
+import { Period, XAxisType, type Period as PeriodValue } from '../period';
 
 const WIDE = { ha: 10, ddd: 10, D: 10, 'M/D': 10, MMM: 10, YYYY: 10 };
 

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { svgNodes, svgTexts } from '../../../testing/charts';
 import { indexTicks, niceTicks, paddedRange, roundToNextSignificant } from '../kit/axisTicks';
 import { PieChart } from '../kit/PieChart';
-import { svgNodes, svgTexts } from '../testing/chartFixtures';
 
 describe('axis ticks', () => {
   test.each([

@@ -1,5 +1,5 @@
 import { labelMeasurements, sampleLabels } from '../labelMeasurements';
-import { XAxisType } from '../Period';
+import { XAxisType } from '../period';
 
 beforeEach(() => labelMeasurements.clear());
 

@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { aggregatesAnswer, createFakeFetch, fakeSource } from '../../../testing/charts';
 import { emptyChartData } from '../ChartData';
 import { CHART_RETRY_DELAY_MS, type ChartDataSource } from '../ChartDataSource';
-import { ChartSourceProvider } from '../ChartSourceContext';
-import { Period, type Period as PeriodValue } from '../Period';
-import { aggregatesAnswer, createFakeFetch, fakeSource } from '../testing/chartFixtures';
+import { ChartSourceProvider } from '../chartSourceContext';
+import { Period, type Period as PeriodValue } from '../period';
 import { useStockData } from '../useStockData';
 
 interface ProbeProps {

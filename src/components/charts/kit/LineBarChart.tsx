@@ -163,7 +163,8 @@ export const LineBarChart = memo(function LineBarChart(props: LineBarChartProps)
 
   return (
     <View style={[{ width, height }, style]} testID={testID} {...touchProps}>
-      <Svg width={width} height={height} style={styles.svg}>
+      {/* An array: the web typings of Svg want an iterable style, the native ones take either. */}
+      <Svg width={width} height={height} style={[styles.svg]}>
         {rightAxis.gridColor ? (
           <GridLines plot={plot} ys={rightLabels.map((label) => label.at)} color={rightAxis.gridColor} />
         ) : null}

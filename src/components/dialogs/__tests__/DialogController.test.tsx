@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, BackHandler, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { KitProvider } from '../../../testing/providers';
 import { Text } from '../../Text';
-import { KitProvider } from '../../testUtils/KitProvider';
 import { ActivityDialog } from '../ActivityDialog';
 import { ConfirmDialog, type ConfirmDialogProps } from '../ConfirmDialog';
 import { DialogController } from '../DialogController';

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { useCopilot } from 'react-native-copilot';
 
 import * as analytics from '../../../analytics/analytics';
-import { KitProvider } from '../../testUtils/KitProvider';
+import { KitProvider } from '../../../testing/providers';
 import { Text } from '../../Text';
 import { Guide } from '../Guide';
 import { GuideDialog, guideMessageFontSize } from '../GuideDialog';

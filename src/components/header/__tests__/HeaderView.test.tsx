@@ -3,8 +3,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { createLocalization } from '../../../i18n/createLocalization';
 import { marketStatusSuccess } from '../../../store/actions/marketStatusActions';
 import type { AppStore } from '../../../store/createAppStore';
-import { Light } from '../../../theme/Light';
-import { recordingStore, withStore } from '../../stock/testUtils/stockTestStore';
+import { withStore } from '../../../testing/providers';
+import { recordingStore } from '../../../testing/storeHarness';
+import { Light } from '../../../theme/light';
 import { HeaderView, type HeaderViewProps } from '../HeaderView';
 import { MarketStatus } from '../MarketStatus';
 import { SearchBar } from '../SearchBar';
@@ -14,11 +15,11 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 
 // The edition's flag, switchable per test.
 let mockNonstop = false;
-jest.mock('../../../config/AppConfig', () => {
-  const { AppConfig } = jest.requireActual<typeof import('../../../config/AppConfig')>('../../../config/AppConfig');
-  // A getter defined on the copy, so the flag is read at each render.
-  return { AppConfig: Object.defineProperty({ ...AppConfig }, 'nonstop', { get: () => mockNonstop }) };
-});
+jest.mock('../../../config/appConfig', () =>
+  jest
+    .requireActual<typeof import('../../../testing/appConfig')>('../../../testing/appConfig')
+    .appConfigWith(() => ({ nonstop: mockNonstop })),
+);
 
 let store: AppStore;
 beforeEach(async () => {

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { KitProvider } from '../../testUtils/KitProvider';
-import { Dark } from '../../../theme/Dark';
-import { Light } from '../../../theme/Light';
+import { KitProvider } from '../../../testing/providers';
+import { Dark } from '../../../theme/dark';
+import { Light } from '../../../theme/light';
 import { HTMLView } from '../HTMLView';
 import { Index } from '../Index';
 import { isAllowedLink } from '../openLink';

@@ -1,11 +1,12 @@
 import { render, screen } from '@testing-library/react-native';
-import { createRef } from 'react';
+import { createRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { KitProvider } from '../../testUtils/KitProvider';
+import { KitProvider } from '../../../testing/providers';
 import { CornerRibbon } from '../CornerRibbon';
 import { GradientScrollView, wholePixelLength } from '../GradientScrollView';
 import { List, type ListRowProps } from '../List';
+import { rowKey } from '../rowKey';
 import { Rotate270View, rotate270Transform } from '../Rotate270View';
 import { SafeList } from '../SafeList';
 import { SafeScrollView } from '../SafeScrollView';
@@ -18,7 +19,7 @@ jest.mock('react-native-safe-area-context', () => ({
 const flat = (style: unknown) => StyleSheet.flatten(style as never) ?? {};
 
 describe('SafeList', () => {
-  test('keys rows by index, draws 13 first, pads the bottom inset and hands its ref to the flat list', () => {
+  test('keys plain rows by index, draws 13 first, pads the bottom inset and hands its ref to the flat list', () => {
     const ref = createRef<FlatList<string>>();
     render(
       <KitProvider>
@@ -52,34 +53,64 @@ describe('SafeList', () => {
 });
 
 describe('List', () => {
-  type Item = { name: string; first?: boolean; last?: boolean; separated?: boolean };
+  type Item = { readonly name: string; readonly separated?: boolean };
   function Row(props: Partial<ListRowProps> & { name: string }) {
     return <Text testID={`row-${props.name}`}>{JSON.stringify(props)}</Text>;
   }
-  const renderList = (data: Item[]) =>
+  const frozenRows = <T extends object>(items: T[]): readonly T[] => Object.freeze(items.map((item) => Object.freeze(item)));
+  const renderList = (data: readonly Item[]) =>
     render(<List<Item> data={data} renderItem={({ item }) => <Row name={item.name} />} />);
   const propsOf = (name: string) => JSON.parse(String(screen.getByTestId(`row-${name}`).props.children)) as ListRowProps;
 
-  test('one item is both first and last; an empty list marks nothing', () => {
-    const one: Item[] = [{ name: 'a', first: false }];
-    renderList(one);
-    expect(one[0]).toMatchObject({ first: true, last: true });
-    const empty: Item[] = [];
-    renderList(empty);
-    expect(empty).toEqual([]);
+  test('frozen rows get index, length, first, last and the separation of themselves and the next', () => {
+    const data = frozenRows<Item>([{ name: 'a' }, { name: 'b', separated: true }, { name: 'c', separated: true }]);
+    renderList(data);
+    expect(propsOf('a')).toMatchObject({ index: 0, length: 3, first: true, last: false, nextSeparated: true });
+    expect(propsOf('b')).toMatchObject({ index: 1, first: false, last: false, separated: true, nextSeparated: true });
+    expect(propsOf('c')).toMatchObject({ index: 2, first: false, last: true, separated: true, nextSeparated: false });
+    expect(data[0]).toEqual({ name: 'a' });
   });
 
-  test('rows get index, length and the separation of themselves and the next', () => {
-    const data: Item[] = [{ name: 'a' }, { name: 'b', separated: true }, { name: 'c', separated: true }];
-    renderList(data);
-    expect(propsOf('a')).toMatchObject({ index: 0, length: 3, nextSeparated: true });
-    expect(propsOf('b')).toMatchObject({ index: 1, separated: true, nextSeparated: true });
-    expect(propsOf('c')).toMatchObject({ index: 2, separated: true, nextSeparated: false });
-    expect(data.map((item) => [item.first, item.last])).toEqual([
-      [true, false],
-      [false, false],
-      [false, true],
-    ]);
+  test('one row is both first and last', () => {
+    renderList(frozenRows<Item>([{ name: 'a' }]));
+    expect(propsOf('a')).toMatchObject({ first: true, last: true });
+  });
+
+  test('rows keep their cell, by symbol, when a live list re-sorts', () => {
+    type Stock = { readonly symbol: string };
+    let mounts = 0;
+    function StockRow({ symbol, first }: Partial<ListRowProps> & Stock) {
+      const [mount] = useState(() => ++mounts);
+      return (
+        <Text testID={`row-${symbol}`} accessibilityLabel={first ? 'first' : undefined}>
+          {String(mount)}
+        </Text>
+      );
+    }
+    const [a, b, c] = frozenRows<Stock>([{ symbol: 'A' }, { symbol: 'B' }, { symbol: 'C' }]);
+    const draw = (data: readonly Stock[]) => <List<Stock> data={data} renderItem={({ item }) => <StockRow symbol={item.symbol} />} />;
+    const mountOf = (symbol: string) => screen.getByTestId(`row-${symbol}`).props.children as string;
+    const view = render(draw(Object.freeze([a!, b!, c!])));
+    const before = ['A', 'B', 'C'].map(mountOf);
+    view.rerender(draw(Object.freeze([c!, a!, b!])));
+    expect(mounts).toBe(3);
+    expect(['A', 'B', 'C'].map(mountOf)).toEqual(before);
+    expect(screen.getByLabelText('first')).toBe(screen.getByTestId('row-C'));
+  });
+
+  test.each([
+    ['a symbol', { symbol: 'AAPL', id: 3 }, 'symbol:AAPL'],
+    ['a group id', { id: 42, name: 'Tech' }, 'id:42'],
+    ['a text id', { id: 'r-1' }, 'id:r-1'],
+    ['neither', { name: 'x' }, '5'],
+    ['a plain value', 'x', '5'],
+  ])('the default key of a row with %s', (_name, item, key) => {
+    expect(rowKey(item, 5)).toBe(key);
+  });
+
+  test("the caller's keyExtractor wins", () => {
+    render(<List<Item> data={frozenRows<Item>([{ name: 'a' }])} keyExtractor={(item) => `k-${item.name}`} renderItem={({ item }) => <Row name={item.name} />} />);
+    expect(screen.UNSAFE_getByType(FlatList).props.keyExtractor({ name: 'a' }, 0)).toBe('k-a');
   });
 });
 

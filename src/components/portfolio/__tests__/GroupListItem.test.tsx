@@ -2,11 +2,12 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import PubSub from 'pubsub-js';
 
 import * as analytics from '../../../analytics/analytics';
-import { EventTopic } from '../../../services/EventBus';
+import { EventTopic } from '../../../services/eventBus';
 import type { AppStore } from '../../../store/createAppStore';
 import { useAppSelector } from '../../../store/hooks';
 import type { GroupListEntry } from '../../../store/selectors/portfolioSelectors';
-import { recordingStore, withStore } from '../../stock/testUtils/stockTestStore';
+import { withStore } from '../../../testing/providers';
+import { recordingStore } from '../../../testing/storeHarness';
 import { GroupListItem, type GroupListItemProps } from '../GroupListItem';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

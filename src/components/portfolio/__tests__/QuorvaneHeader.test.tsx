@@ -1,7 +1,8 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { Text } from '../../Text';
-import { recordingStore, withStore } from '../../stock/testUtils/stockTestStore';
+import { withStore } from '../../../testing/providers';
+import { recordingStore } from '../../../testing/storeHarness';
 import type { AppStore } from '../../../store/createAppStore';
 import { QuorvaneHeader, type QuorvaneHeaderProps } from '../QuorvaneHeader';
 

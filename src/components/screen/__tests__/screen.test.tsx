@@ -9,9 +9,9 @@ import { createAppStore } from '../../../store/createAppStore';
 import { RequestStage } from '../../../store/reducers/requests';
 import { getActionStatus, type ActionStatus } from '../../../store/selectors/requestSelectors';
 import { createMemoryStorage } from '../../../testing/memoryStorage';
+import { KitProvider } from '../../../testing/providers';
 import { Text } from '../../Text';
 import { DialogController } from '../../dialogs/DialogController';
-import { KitProvider } from '../../testUtils/KitProvider';
 import { BaseScreen, type BaseScreenProps, type ScreenNavigation } from '../BaseScreen';
 import { handleRequest } from '../handleRequest';
 import { useAction } from '../useAction';
@@ -119,6 +119,8 @@ function fakeNavigation() {
 const draws = jest.fn();
 
 class PricesScreen extends BaseScreen<BaseScreenProps & { price: number }> {
+  readonly screenName = 'PricesScreen';
+
   override renderContent(): ReactNode {
     draws(this.props.price);
     return <Text>{`price ${this.props.price}`}</Text>;
@@ -161,6 +163,17 @@ describe('BaseScreen', () => {
     );
     emit('focus');
     expect(report.mock.calls).toEqual(views ? [[{ cls: 'PricesScreen', screen: 'PRICES' }]] : []);
+    report.mockRestore();
+  });
+
+  it('reports its stated name when the build has mangled the class name', () => {
+    const report = jest.spyOn(analytics, 'reportScreen').mockImplementation(() => undefined);
+    class MangledScreen extends PricesScreen {}
+    Object.defineProperty(MangledScreen, 'name', { value: 'e' });
+    const { navigation, emit } = fakeNavigation();
+    render(<MangledScreen navigation={navigation} route={{ params: { trackingName: 'PRICES' } }} dispatch={jest.fn()} price={1} />);
+    emit('focus');
+    expect(report.mock.calls).toEqual([[{ cls: 'PricesScreen', screen: 'PRICES' }]]);
     report.mockRestore();
   });
 

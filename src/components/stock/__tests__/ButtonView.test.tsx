@@ -1,16 +1,17 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { reportEvent } from '../../../analytics/analytics';
-import { EventBus } from '../../../services/EventBus';
+import { EventBus } from '../../../services/eventBus';
 import { countsSuccess } from '../../../store/actions/contentActions';
 import { storeFavorites } from '../../../store/actions/favoritesActions';
 import { storeLikes } from '../../../store/actions/likesActions';
 import type { AppStore } from '../../../store/createAppStore';
 import type { StockCounts } from '../../../store/types/content';
-import { Light } from '../../../theme/Light';
+import { withStore } from '../../../testing/providers';
+import { recordingStore } from '../../../testing/storeHarness';
+import { Light } from '../../../theme/light';
 import { ButtonView } from '../ButtonView';
 import { badgeTotals } from '../badgeTotals';
-import { recordingStore, withStore } from '../testUtils/stockTestStore';
 
 jest.mock('../../../analytics/analytics', () => ({ reportEvent: jest.fn() }));
 // Icon fonts count as loaded, so icons draw at once.

@@ -10,14 +10,15 @@ import { useAppSelector } from '../../../store/hooks';
 import { RATINGS } from '../../../store/ratings/RATINGS';
 import { getSortedGroupStocksItems, type StockListEntry } from '../../../store/selectors/stockListSelectors';
 import type { StockRecord } from '../../../store/types/groups';
-import { Light } from '../../../theme/Light';
+import { withStore } from '../../../testing/providers';
+import { recordingStore } from '../../../testing/storeHarness';
+import { Light } from '../../../theme/light';
 import { SafeList } from '../../lists/SafeList';
 import { DetailView, type StockRowEntry } from '../DetailView';
 import { RatingBadge } from '../RatingBadge';
 import { StockItem } from '../StockItem';
 import { blacken } from '../blacken';
 import { valueFontSize } from '../themedParts';
-import { recordingStore, withStore } from '../testUtils/stockTestStore';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('../../charts/ChartView', () => ({ ChartView: () => null }));

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { KitProvider } from '../../testUtils/KitProvider';
+import { KitProvider } from '../../../testing/providers';
 import { TabView, indicatorShare, type TabEntry } from '../TabView';
 
 // The native pager has no JS form: a plain view holding the pages.

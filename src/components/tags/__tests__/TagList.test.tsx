@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { KitProvider } from '../../testUtils/KitProvider';
+import { KitProvider } from '../../../testing/providers';
 import { TagList } from '../TagList';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

@@ -13,15 +13,15 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { completeGuide } from '../../../components/guide/guideActions';
-import { KitProvider } from '../../../components/testUtils/KitProvider';
+import { KitProvider } from '../../../testing/providers';
 import { clearRecordedAnalytics, recordedAnalytics } from '../../../platform/analytics';
-import { EventBus, EventTopic, type NavigateRequest } from '../../../services/EventBus';
+import { EventBus, EventTopic, type NavigateRequest } from '../../../services/eventBus';
 import { setAppParam } from '../../../store/actions/accountActions';
 import { storeFavorites } from '../../../store/actions/favoritesActions';
 import { groupsSuccess } from '../../../store/actions/groupsActions';
 import { updateSettings } from '../../../store/actions/settingsActions';
 import type { AppStore } from '../../../store/createAppStore';
-import { group, stock } from '../../../store/selectors/__fixtures__/marketFixtures';
+import { group, stock } from '../../../testing/market';
 import { createMemoryStorage } from '../../../testing/memoryStorage';
 import { createRestoredStore } from '../../../testing/storeHarness';
 import { FIXED_DRAWER_ROUTES } from '../../startRoute';

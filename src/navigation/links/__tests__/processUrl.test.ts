@@ -1,9 +1,9 @@
 import { renderHook } from '@testing-library/react-native';
 
 import { systemLinks } from '../../../platform/linking';
-import { EventBus } from '../../../services/EventBus';
+import { EventBus } from '../../../services/eventBus';
 import { registerCurrentStore } from '../../../store/currentStore';
-import { group, marketStore, stock } from '../../../store/selectors/__fixtures__/marketFixtures';
+import { group, marketStore, stock } from '../../../testing/market';
 import { parseGroupId, processUrl } from '../processUrl';
 import { useLinking } from '../useLinking';
 

@@ -1,25 +1,11 @@
-import { inMemoryPersistence } from 'firebase/auth';
-
-import { createFirebaseAuthService, type FirebaseAuthService } from '../createFirebaseAuthService';
-import { startAuthEmulator, type AuthEmulator } from '../testing/authEmulator';
+import { setUpAuthEmulator } from '../../../../testSupport/authEmulator';
+import { emulatorAuthService } from '../../../../testSupport/emulatorAuthService';
+import type { FirebaseAuthService } from '../createFirebaseAuthService';
 import { authErrorCode, AuthErrorCode, type AuthAccount } from '../types';
 
-// Jest's ".mjs" transform has no preset, so the SDK's one ES-module file would not load.
-jest.mock('../../../../node_modules/@firebase/util/dist/postinstall.mjs', () => ({
-  getDefaultsFromPostinstall: () => undefined,
-}));
-
-let emulator: AuthEmulator;
+const auth = setUpAuthEmulator();
 let services: FirebaseAuthService[] = [];
 let appCount = 0;
-
-beforeAll(async () => {
-  emulator = await startAuthEmulator();
-}, 90_000);
-
-afterAll(async () => {
-  await emulator?.stop();
-}, 30_000);
 
 afterEach(async () => {
   await Promise.all(services.map((service) => service.dispose()));
@@ -28,13 +14,7 @@ afterEach(async () => {
 
 function newService(): FirebaseAuthService {
   appCount += 1;
-  const service = createFirebaseAuthService(() => ({
-    apiKey: 'demo-api-key',
-    projectId: emulator.projectId,
-    emulatorHost: emulator.host,
-    persistence: inMemoryPersistence,
-    appName: `auth-test-${appCount}`,
-  }));
+  const service = emulatorAuthService(auth.emulator, `auth-test-${appCount}`);
   services.push(service);
   return service;
 }
@@ -180,7 +160,7 @@ describe('ID tokens', () => {
     expect(typeof token).toBe('string');
     expect((await account.getIdTokenResult()).claims.pid).toBeUndefined();
 
-    await emulator.setCustomClaims(account.uid, { pid: 42 });
+    await auth.emulator.setCustomClaims(account.uid, { pid: 42 });
 
     expect((await account.getIdTokenResult()).claims.pid).toBeUndefined();
     const refreshed = await account.getIdTokenResult(true);
@@ -191,7 +171,7 @@ describe('ID tokens', () => {
 
 describe('the app-wide service', () => {
   test('loads the SDK on first use and talks to the configured emulator', async () => {
-    process.env.EXPO_PUBLIC_AUTH_EMULATOR_HOST = emulator.host;
+    process.env.EXPO_PUBLIC_AUTH_EMULATOR_HOST = auth.emulator.host;
     let service: typeof import('../index').authService | undefined;
     jest.isolateModules(() => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy that reads the setting

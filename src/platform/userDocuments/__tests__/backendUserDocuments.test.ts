@@ -1,5 +1,7 @@
 import { createUserDocumentRoutes } from '../../../../backend/src/modules/userDocumentRoutes';
-import { eventually, startDocumentTestKit, type DocumentTestKit } from '../testing/documentTestKit';
+import { setUpBackendWithEmulator } from '../../../../testSupport/backendWithEmulator';
+import { documentDevice } from '../../../../testSupport/userDocuments';
+import { eventually } from '../../../testing/waits';
 import type { DocumentData, UserDocument } from '../types';
 
 interface Item {
@@ -8,23 +10,15 @@ interface Item {
 }
 const sameKey = (a: Item, b: Item) => a.key === b.key;
 
-let kit: DocumentTestKit;
+const stack = setUpBackendWithEmulator([createUserDocumentRoutes()]);
 const opened: UserDocument[] = [];
-
-beforeAll(async () => {
-  kit = await startDocumentTestKit([createUserDocumentRoutes()]);
-}, 90_000);
 
 afterEach(() => {
   for (const document of opened.splice(0)) document.release();
 });
 
-afterAll(async () => {
-  await kit?.stop();
-}, 30_000);
-
 async function openOn(uid: string, idToken: string): Promise<UserDocument> {
-  const document = kit.deviceFor({ uid, idToken }).open('users', uid);
+  const document = documentDevice(stack.backend, { uid, idToken }).open('users', uid);
   opened.push(document);
   return document;
 }
@@ -36,7 +30,7 @@ function collect(document: UserDocument): DocumentData[] {
 }
 
 test("a change made on one device reaches the other device's listener", async () => {
-  const account = await kit.newAccount();
+  const account = await stack.newAccount();
   const phone = await openOn(account.uid, account.idToken);
   const tablet = await openOn(account.uid, account.idToken);
   const onPhone = collect(phone);
@@ -57,7 +51,7 @@ test("a change made on one device reaches the other device's listener", async ()
 });
 
 test('concurrent array changes from two devices all land', async () => {
-  const account = await kit.newAccount();
+  const account = await stack.newAccount();
   const phone = await openOn(account.uid, account.idToken);
   const tablet = await openOn(account.uid, account.idToken);
   const writes = Array.from({ length: 10 }, (_, index) => [
@@ -71,7 +65,7 @@ test('concurrent array changes from two devices all land', async () => {
 });
 
 test('a change that looks like nothing on an older copy of the document still lands', async () => {
-  const account = await kit.newAccount();
+  const account = await stack.newAccount();
   // Neither device listens, so the phone's copy is the one its own last write left.
   const phone = await openOn(account.uid, account.idToken);
   const tablet = await openOn(account.uid, account.idToken);
@@ -85,8 +79,8 @@ test('a change that looks like nothing on an older copy of the document still la
 });
 
 test("another account's document is refused: no snapshot, reads and writes fail", async () => {
-  const owner = await kit.newAccount();
-  const intruder = await kit.newAccount();
+  const owner = await stack.newAccount();
+  const intruder = await stack.newAccount();
   const own = await openOn(owner.uid, owner.idToken);
   await own.update('favorites', [{ key: 'MINE' }]);
 
@@ -102,7 +96,7 @@ test("another account's document is refused: no snapshot, reads and writes fail"
 });
 
 test('a write that changes nothing sends no snapshot; a missing field counts as empty', async () => {
-  const account = await kit.newAccount();
+  const account = await stack.newAccount();
   const document = await openOn(account.uid, account.idToken);
   const snapshots = collect(document);
   // The first snapshot must be in before the writes, or it may already show them.

@@ -1,15 +1,16 @@
-import '../testUtils/reactNativeNavigator';
+import '../../../testing/reactNativeNavigator';
 
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
 import { FlatList } from 'react-native';
 
 import { completeGuideStage } from '../../../components/guide/guideActions';
-import type { GuideStepProps } from '../../../components/guide/GuideTypes';
+import type { GuideStepProps } from '../../../components/guide/guideTypes';
 import { groupsSuccess } from '../../../store/actions/groupsActions';
 import { pinGroup } from '../../../store/actions/pinnedGroupsActions';
 import type { AppStore } from '../../../store/createAppStore';
-import { GROUPS, openPortfolios, portfoliosStore } from '../testUtils/portfoliosHarness';
+import { GROUPS, openPortfolios } from '../../../testing/portfoliosHarness';
+import { recordingStore } from '../../../testing/storeHarness';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
@@ -40,7 +41,7 @@ let scrolls: jest.SpyInstance;
 
 beforeEach(async () => {
   log = [];
-  store = await portfoliosStore(log);
+  store = await recordingStore(log);
   mockStart.mockClear();
   scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => undefined);
 });

@@ -1,4 +1,4 @@
-import '../testUtils/reactNativeNavigator';
+import '../../../testing/reactNativeNavigator';
 
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
@@ -6,7 +6,7 @@ import PubSub from 'pubsub-js';
 import { AppState, RefreshControl, type AppStateStatus } from 'react-native';
 
 import * as analytics from '../../../analytics/analytics';
-import { EventBus, EventTopic } from '../../../services/EventBus';
+import { EventBus, EventTopic } from '../../../services/eventBus';
 import { setAppParam } from '../../../store/actions/accountActions';
 import { groupDescriptionSuccess, groupsFailure, groupsSuccess } from '../../../store/actions/groupsActions';
 import { netInfoConnectivityChange } from '../../../store/actions/netInfoActions';
@@ -14,17 +14,17 @@ import { pinGroup } from '../../../store/actions/pinnedGroupsActions';
 import { realtimeReset, realtimeUpdate } from '../../../store/actions/quotesActions';
 import { addTag, TagType } from '../../../store/actions/tagsActions';
 import type { AppStore } from '../../../store/createAppStore';
-import { group, quoteAt, stock } from '../../../store/selectors/__fixtures__/marketFixtures';
+import { group, quoteAt, stock } from '../../../testing/market';
 import { groupFiltersCategory } from '../groupListFilters';
 import {
   fakeNavigation,
   GROUPS,
   openPortfolios,
   portfoliosRoute,
-  portfoliosStore,
   rowIds,
   screenTree,
-} from '../testUtils/portfoliosHarness';
+} from '../../../testing/portfoliosHarness';
+import { recordingStore } from '../../../testing/storeHarness';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
@@ -51,7 +51,7 @@ let appStateListeners: ((status: AppStateStatus) => void)[];
 
 beforeEach(async () => {
   log = [];
-  store = await portfoliosStore(log);
+  store = await recordingStore(log);
   mockRowDraws.length = 0;
   mockProcessUrl.mockReset();
   events = jest.spyOn(analytics, 'reportEvent').mockImplementation(() => undefined);
@@ -118,7 +118,7 @@ describe('Portfolios rows', () => {
     openPortfolios(store);
     run(() => fireEvent.press(screen.getByTestId('group-pin-2')));
     expect(shownRows()).toEqual([2, 1, 3]);
-    expect(log).toContain('PIN_GROUP');
+    expect(log).toContain('dispatch PIN_GROUP');
   });
 
   test('a quotes message redraws only the rows whose average moved', () => {
@@ -368,7 +368,7 @@ describe('Portfolios description dialog', () => {
 
   test('opens at once with a spinner and fills when the description arrives', () => {
     openDescription();
-    expect(log).toContain('GROUP_DESCRIPTION_REQUEST');
+    expect(log).toContain('dispatch GROUP_DESCRIPTION_REQUEST');
     const dialog = () => within(screen.getByTestId('dialog-frame'));
     expect(dialog().getByText('Tech')).toBeTruthy();
     expect(dialog().UNSAFE_queryAllByProps({ size: 'small' }).length).toBeGreaterThan(0);
@@ -509,7 +509,7 @@ describe('Portfolios app state', () => {
     setAppState('background');
     setAppState('active');
     setAppState('background');
-    expect(log).toEqual(['HIDE_APP', 'GROUPS_REQUEST', 'HIDE_APP']);
+    expect(log).toEqual(['dispatch HIDE_APP', 'dispatch GROUPS_REQUEST', 'dispatch HIDE_APP']);
     view.unmount();
     setAppState('active');
     expect(log).toHaveLength(3);

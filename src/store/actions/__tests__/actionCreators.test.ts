@@ -7,31 +7,32 @@ import { pinGroup } from '../pinnedGroupsActions';
 
 describe('action creators', () => {
   it('makes an action without a payload key when called without an argument', () => {
-    const action = groups.groupsRequest();
+    const action = groups.requestGroups();
     expect(action).toEqual({ type: 'GROUPS_REQUEST' });
     expect('payload' in action).toBe(false);
-    expect(String(groups.groupsRequest)).toBe('GROUPS_REQUEST');
+    expect(String(groups.requestGroups)).toBe('GROUPS_REQUEST');
   });
 
   it('stores the argument unchanged as the payload', () => {
     const symbols = ['AAPL', 'MSFT'];
-    expect(content.countsRequest(symbols).payload).toBe(symbols);
+    expect(content.requestCounts(symbols).payload).toBe(symbols);
   });
 
   test.each([
-    ['GROUPS', groups.groupsRequest, groups.requestGroups],
-    ['GROUP_DESCRIPTION', groups.groupDescriptionRequest, groups.requestGroupDescription],
-    ['DOCUMENT', content.documentRequest, content.requestDocument],
-    ['RATINGS', content.ratingsRequest, content.requestRatings],
-    ['STOCK_DETAILS', content.stockDetailsRequest, content.requestStockDetails],
-    ['NEWS', content.newsRequest, content.requestNews],
-    ['COMPANY_INFO', content.companyInfoRequest, content.requestCompanyInfo],
-    ['NOTIFICATIONS', content.notificationsRequest, content.requestNotifications],
-    ['COUNTS', content.countsRequest, content.requestCounts],
-    ['MARKET_STATUS', marketStatus.marketStatusRequest, marketStatus.requestMarketStatus],
-  ])('%s: both request names are one creator', (stem, first, second) => {
-    expect(second).toBe(first);
-    expect(first.type).toBe(`${stem}_REQUEST`);
+    ['GROUPS', groups, 'requestGroups', 'groupsRequest'],
+    ['GROUP_DESCRIPTION', groups, 'requestGroupDescription', 'groupDescriptionRequest'],
+    ['DOCUMENT', content, 'requestDocument', 'documentRequest'],
+    ['RATINGS', content, 'requestRatings', 'ratingsRequest'],
+    ['STOCK_DETAILS', content, 'requestStockDetails', 'stockDetailsRequest'],
+    ['NEWS', content, 'requestNews', 'newsRequest'],
+    ['COMPANY_INFO', content, 'requestCompanyInfo', 'companyInfoRequest'],
+    ['NOTIFICATIONS', content, 'requestNotifications', 'notificationsRequest'],
+    ['COUNTS', content, 'requestCounts', 'countsRequest'],
+    ['MARKET_STATUS', marketStatus, 'requestMarketStatus', 'marketStatusRequest'],
+  ])('%s: one request creator under one name', (stem, group, name, otherName) => {
+    const creator = (group as Record<string, unknown>)[name] as { type: string };
+    expect(creator.type).toBe(`${stem}_REQUEST`);
+    expect(Object.keys(group)).not.toContain(otherName);
   });
 
   test.each([

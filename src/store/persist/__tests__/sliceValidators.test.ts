@@ -10,7 +10,7 @@ import { storeFilters } from '../../actions/screenerActions';
 import { updateSettings } from '../../actions/settingsActions';
 import { addTag, TagType } from '../../actions/tagsActions';
 import { rootReducer } from '../../rootReducer';
-import type { RootState } from '../../RootState';
+import type { RootState } from '../../rootState';
 import { FROZEN_PERSISTED_SLICES, PERSISTED_SLICES } from '../persistConfig';
 
 const KEY = 'persist:root';

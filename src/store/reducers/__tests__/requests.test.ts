@@ -1,15 +1,15 @@
 import { createMemoryStorage } from '../../../testing/memoryStorage';
 import { createRestoredStore } from '../../../testing/storeHarness';
 import { setAppParam } from '../../actions/accountActions';
-import { newsFailure, newsRequest, newsSuccess } from '../../actions/contentActions';
-import { groupsFailure, groupsRequest, groupsSuccess, requestGroups } from '../../actions/groupsActions';
+import { newsFailure, requestNews, newsSuccess } from '../../actions/contentActions';
+import { groupsFailure, groupsSuccess, requestGroups } from '../../actions/groupsActions';
 import { resetActionStatus } from '../../actions/requestActions';
 import type { AppStore } from '../../createAppStore';
 import { getActionStatus, getRequests } from '../../selectors/requestSelectors';
 import { canParseAction, INITIAL_REQUEST_STATUS, parseAction, RequestStage } from '../requests';
 
 let store: AppStore;
-const status = (type: Parameters<typeof getActionStatus>[1] = groupsRequest) => getActionStatus(store.getState(), type);
+const status = (type: Parameters<typeof getActionStatus>[1] = requestGroups) => getActionStatus(store.getState(), type);
 
 beforeEach(async () => {
   ({ store } = await createRestoredStore(createMemoryStorage()));
@@ -44,20 +44,20 @@ describe('request status', () => {
   });
 
   it('follows a request through its stages', () => {
-    store.dispatch(newsRequest('AAPL'));
-    expect(status(newsRequest)).toMatchObject({ stage: RequestStage.REQUEST, actionID: 'NEWS', params: 'AAPL', requested: true });
+    store.dispatch(requestNews('AAPL'));
+    expect(status(requestNews)).toMatchObject({ stage: RequestStage.REQUEST, actionID: 'NEWS', params: 'AAPL', requested: true });
     const answer = { symbol: 'AAPL', records: [] };
     store.dispatch(newsSuccess(answer));
-    expect(status(newsRequest)).toMatchObject({ stage: 'SUCCESS', payload: answer, errors: [], warnings: [], requested: false });
+    expect(status(requestNews)).toMatchObject({ stage: 'SUCCESS', payload: answer, errors: [], warnings: [], requested: false });
     store.dispatch(newsFailure(new Error('offline')));
     // The last success payload stays with a later failure.
-    expect(status(newsRequest)).toMatchObject({ stage: 'FAILURE', payload: answer, errors: ['offline'], hasErrors: true });
+    expect(status(requestNews)).toMatchObject({ stage: 'FAILURE', payload: answer, errors: ['offline'], hasErrors: true });
   });
 
   it('keeps the errors through a new request until a success', () => {
-    store.dispatch(groupsRequest());
+    store.dispatch(requestGroups());
     store.dispatch(groupsFailure(new Error('No internalId')));
-    store.dispatch(groupsRequest());
+    store.dispatch(requestGroups());
     expect(status()).toMatchObject({ requested: true, hasErrors: true, errors: ['No internalId'] });
     store.dispatch(groupsSuccess([]));
     expect(status()).toMatchObject({ requested: false, hasErrors: false, errors: [] });
@@ -95,9 +95,9 @@ describe('request status', () => {
   });
 
   it('gives any stage of a triple the same entry, and different stems their own', () => {
-    store.dispatch(newsRequest('AAPL'));
-    store.dispatch(newsRequest('MSFT'));
-    store.dispatch(groupsRequest());
+    store.dispatch(requestNews('AAPL'));
+    store.dispatch(requestNews('MSFT'));
+    store.dispatch(requestGroups());
     expect(status('NEWS_FAILURE')).toMatchObject({ params: 'MSFT' });
     expect(Object.keys(getRequests(store.getState()))).toEqual(['NEWS', 'GROUPS']);
   });
@@ -110,9 +110,9 @@ describe('request status', () => {
   });
 
   it('makes a new status object only when its own entry changes', () => {
-    store.dispatch(groupsRequest());
+    store.dispatch(requestGroups());
     const first = status();
-    store.dispatch(newsRequest('AAPL'));
+    store.dispatch(requestNews('AAPL'));
     expect(status()).toBe(first);
     store.dispatch(groupsSuccess([]));
     expect(status()).not.toBe(first);

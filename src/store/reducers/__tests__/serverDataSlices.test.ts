@@ -19,7 +19,7 @@ import { marketStatusSuccess } from '../../actions/marketStatusActions';
 import { realtimeReset, realtimeUpdate } from '../../actions/quotesActions';
 import { filterKeysSuccess, filterSymbolsBatchSuccess, filterSymbolsSuccess, storeFilters } from '../../actions/screenerActions';
 import type { AppStore } from '../../createAppStore';
-import type { RootState } from '../../RootState';
+import type { RootState } from '../../rootState';
 import { getDocument } from '../../selectors/documentSelectors';
 import type { GroupRecord, StockRecord } from '../../types/groups';
 

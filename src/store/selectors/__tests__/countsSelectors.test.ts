@@ -1,5 +1,5 @@
+import { marketStore } from '../../../testing/market';
 import { countsSuccess } from '../../actions/contentActions';
-import { marketStore } from '../__fixtures__/marketFixtures';
 import { getCounts, getStockCounts } from '../countsSelectors';
 
 describe('counts', () => {

@@ -1,8 +1,8 @@
+import { group, marketStore, stock } from '../../../testing/market';
 import { storeFavorites } from '../../actions/favoritesActions';
 import { groupsSuccess } from '../../actions/groupsActions';
 import { realtimeUpdate } from '../../actions/quotesActions';
 import type { FavoriteEntry } from '../../types/favorites';
-import { group, marketStore, stock } from '../__fixtures__/marketFixtures';
 import { getFavoriteMap, getFavorites, getSellsCount, isFavorite } from '../favoritesSelectors';
 
 function favorite(symbol: string, rating = 'B', timeAdded = 1_700_000_000): FavoriteEntry {

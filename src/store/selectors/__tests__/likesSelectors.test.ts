@@ -1,7 +1,7 @@
+import { marketStore } from '../../../testing/market';
 import { storeFavorites } from '../../actions/favoritesActions';
 import { storeLikes } from '../../actions/likesActions';
 import type { LikeEntry } from '../../types/favorites';
-import { marketStore } from '../__fixtures__/marketFixtures';
 import { getLikes, getLikesMap, isLiked } from '../likesSelectors';
 
 function like(symbol: string, value: number, timeAdded = 1_700_000_000): LikeEntry {

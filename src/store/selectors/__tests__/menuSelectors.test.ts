@@ -1,13 +1,11 @@
 import { Platform } from 'react-native';
 
-import { recordedAnalytics, clearRecordedAnalytics } from '../../../platform/analytics';
-import { EventBus, EventTopic } from '../../../services/EventBus';
 import { storeFavorites } from '../../actions/favoritesActions';
 import { groupsSuccess } from '../../actions/groupsActions';
 import { realtimeUpdate } from '../../actions/quotesActions';
 import type { FavoriteEntry } from '../../types/favorites';
-import { group, marketStore, stock } from '../__fixtures__/marketFixtures';
-import { getMenuItems, getRoutes, getSideMenuGroups, PORTFOLIO_SEARCH_ID, searchPortfolios } from '../menuSelectors';
+import { group, marketStore, stock } from '../../../testing/market';
+import { getMenuItems, getRoutes, getSideMenuGroups, PORTFOLIO_SEARCH_ID } from '../menuSelectors';
 
 const FIXED_ORDER = [
   'news-stack',
@@ -60,7 +58,6 @@ describe('the drawer menu', () => {
     expect(byId.get('other-apps-stack')).toMatchObject({ dialog: true, routeName: 'other-apps-stack' });
     expect(byId.get(PORTFOLIO_SEARCH_ID)).toMatchObject({ params: {} });
     expect(byId.get(PORTFOLIO_SEARCH_ID)?.routeName).toBeUndefined();
-    expect(items.filter((item) => item.onPress).map((item) => item.id)).toEqual([PORTFOLIO_SEARCH_ID]);
     expect(getRoutes(store.getState())).toEqual(items);
   });
 
@@ -129,23 +126,5 @@ describe('the drawer menu', () => {
     expect(ids(getMenuItems(store.getState()))).toContain('Stocks Group 1011 1011');
     store.dispatch(groupsSuccess([group(1, [stock('A', 'S')])]));
     expect(getMenuItems(store.getState()).some((item) => item.offset === 20)).toBe(false);
-  });
-});
-
-describe('the portfolio search entry', () => {
-  it('reports, opens the portfolios stack, closes what is above the drawer, then asks for the search field', async () => {
-    clearRecordedAnalytics();
-    const seen: string[] = [];
-    const tokens = [
-      EventBus.subscribe(EventTopic.NAVIGATE, (_topic, data) => seen.push(`navigate ${data.routeName}`)),
-      EventBus.subscribe(EventTopic.SEARCH_GROUP, () => seen.push('search-group')),
-    ];
-    const popToTop = jest.fn(() => seen.push('popToTop'));
-    searchPortfolios({ popToTop });
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    tokens.forEach((token) => EventBus.unsubscribe(token));
-    // The bus delivers after the current turn, so the pop comes first here.
-    expect(seen).toEqual(['popToTop', 'navigate portfolio-stack', 'search-group']);
-    expect(recordedAnalytics()).toContainEqual({ kind: 'event', name: 'GROUPS_SEARCH_MENU', params: {} });
   });
 });

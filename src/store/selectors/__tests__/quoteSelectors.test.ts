@@ -1,7 +1,7 @@
+import { group, marketStore, quoteAt, stock } from '../../../testing/market';
 import { realtimeReset, realtimeUpdate } from '../../actions/quotesActions';
 import { realtimeReducer } from '../../reducers/realtime';
 import type { RealtimeMap, RealtimeQuote } from '../../types/quotes';
-import { group, marketStore, quoteAt, stock } from '../__fixtures__/marketFixtures';
 import { getGroupAverages } from '../portfolioSelectors';
 import { changedQuoteSymbols, quotesDiffStats } from '../quoteSelectors';
 import { getSortedGroupStocksItems, getStockValues, StockListId } from '../stockListSelectors';

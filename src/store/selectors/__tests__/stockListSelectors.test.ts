@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 
+import { group, marketStore, quoteAt, stock } from '../../../testing/market';
 import { filterByRating, searchInArrayCaseSensitive, sortByNumber, sortByString } from '../../../utils/listUtils';
 import { ratingsSuccess } from '../../actions/contentActions';
 import { groupsSuccess } from '../../actions/groupsActions';
@@ -8,7 +9,6 @@ import { realtimeUpdate } from '../../actions/quotesActions';
 import { RATINGS } from '../../ratings/RATINGS';
 import type { LikeEntry } from '../../types/favorites';
 import type { RealtimeQuote } from '../../types/quotes';
-import { group, marketStore, quoteAt, stock } from '../__fixtures__/marketFixtures';
 import { getStockRatings } from '../ratingSelectors';
 import {
   filterStocks,

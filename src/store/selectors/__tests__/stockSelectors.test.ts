@@ -1,6 +1,6 @@
+import { group, marketStore, stock } from '../../../testing/market';
 import { groupsSuccess } from '../../actions/groupsActions';
 import { RATINGS } from '../../ratings/RATINGS';
-import { group, marketStore, stock } from '../__fixtures__/marketFixtures';
 import {
   formatRange,
   formatRangeUSD,

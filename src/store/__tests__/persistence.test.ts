@@ -1,9 +1,12 @@
 import { createAppStore } from '../createAppStore';
 import { realtimeUpdate } from '../actions/quotesActions';
 import { updateSettings } from '../actions/settingsActions';
+import { addTag, TagType } from '../actions/tagsActions';
+import { PERSIST_THROTTLE_MS } from '../persist/persistConfig';
 import { initialSettings } from '../reducers/settings';
 import { createMemoryStorage, storedState } from '../../testing/memoryStorage';
 import { createRestoredStore, waitForRestore } from '../../testing/storeHarness';
+import { eventually } from '../../testing/waits';
 
 const KEY = 'persist:root';
 
@@ -34,6 +37,19 @@ describe('persistence', () => {
 
     const second = await createRestoredStore(storage);
     expect(second.store.getState().settings).toEqual({ showSite: false, systemTheme: false, theme: 'dark' });
+  });
+
+  it('stores the changes of several slices within about a second, without a flush', async () => {
+    const storage = createMemoryStorage();
+    const { store } = await createRestoredStore(storage);
+    const startedAt = Date.now();
+    store.dispatch(updateSettings({ theme: 'dark' }));
+    store.dispatch(addTag({ type: TagType.Stocks, tag: { key: 'AAPL' } }));
+    store.dispatch(realtimeUpdate({ MSFT: { symbol: 'MSFT', price: 410, prev: 400, volume: 5, marketCap: 3e12, min: 1, max: 2 } }));
+    const stored = () => JSON.parse(storage.data.get(KEY) ?? '{}') as Record<string, string | undefined>;
+    await eventually(() => (stored().realtime ?? '').includes('MSFT') && (stored().tags ?? '').includes('AAPL'), 'the stored slices');
+    expect(Date.now() - startedAt).toBeLessThan(PERSIST_THROTTLE_MS * 2);
+    expect(JSON.parse(stored().settings ?? '{}')).toMatchObject({ theme: 'dark' });
   });
 
   it('replaces a slice whole: a field the stored object lacks stays absent', async () => {

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { appAccount, writeUserDocument } from './support/appAccount';
 import { groupsAnswer } from './support/backend';
 import { browserForSuite, openApp, screenshot } from './support/browser';
+import { waitForHeaderTitle } from './support/screens';
 
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 const visible = (page: Page, id: string) => byTestId(page, id).filter({ visible: true });
@@ -67,10 +68,6 @@ async function selectedRow(page: Page): Promise<string[]> {
     .evaluateAll((rows) => rows.map((row) => (row.getAttribute('data-testid') ?? '').replace(/^menu-item-/, '')));
 }
 
-async function waitForTitle(page: Page, title: string): Promise<void> {
-  await visible(page, 'placeholder-title').filter({ hasText: title }).first().waitFor({ state: 'visible', timeout: 10_000 });
-}
-
 describe('drawer menu', () => {
   const browser = browserForSuite();
 
@@ -99,7 +96,7 @@ describe('drawer menu', () => {
           if (opens === 'portfolio search') await visible(page, 'search-input').waitFor({ state: 'visible', timeout: 10_000 });
           selected = 'portfolio-stack';
         } else {
-          await waitForTitle(page, opens);
+          await waitForHeaderTitle(page, opens);
           if (id === 'other-apps-stack') {
             // Opened over the drawer, it closes by its own button and leaves the selection where it was.
             await visible(page, 'placeholder-close').click();

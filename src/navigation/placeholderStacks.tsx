@@ -32,9 +32,6 @@ export const titled =
   () =>
     text().toUpperCase();
 
-/** The title a stocks stack gets from the drawer (`headerTitle`) or from a menu navigation (`title`). */
-export const stocksTitle: TitleOf = (params) => textParam(params, 'headerTitle') ?? textParam(params, 'title') ?? '';
-
 const Stack = createStackNavigator();
 
 /**

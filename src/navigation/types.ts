@@ -15,15 +15,19 @@ export interface SymbolParams {
   guide?: boolean;
 }
 
-export type PortfoliosStackParamList = {
-  [RouteName.PORTFOLIOS]: { id?: number } | undefined;
-  [RouteName.SUB_PORTFOLIOS]: { id: number; name: string };
-  [RouteName.STOCKS]: StocksParams;
+/** The routes every feature stack carries: where a stock row or a stock's details lead. */
+export type ExtraStackParamList = {
   [RouteName.STOCK_RATINGS]: SymbolParams;
   [RouteName.PORTFOLIO_PIE_CHART]: { symbols?: readonly string[]; title?: string; guide?: boolean } | undefined;
   [RouteName.STOCK_DETAILS]: SymbolParams;
   [RouteName.ARTICLE]: { title?: string; url?: string } | undefined;
 };
+
+export type PortfoliosStackParamList = {
+  [RouteName.PORTFOLIOS]: { id?: number } | undefined;
+  [RouteName.SUB_PORTFOLIOS]: { id: number; name: string };
+  [RouteName.STOCKS]: StocksParams;
+} & ExtraStackParamList;
 
 /**
  * The parameters of a stocks stack (search and the side-menu groups): the drawer gives `headerTitle`,

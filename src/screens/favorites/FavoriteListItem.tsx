@@ -1,0 +1,77 @@
+import { memo, useCallback } from 'react';
+import { View, type LayoutChangeEvent } from 'react-native';
+
+import type { ChartPressInfo } from '../../components/charts/ChartView';
+import { ChartView } from '../../components/charts/ChartView';
+import { ButtonView } from '../../components/stock/ButtonView';
+import { DetailView } from '../../components/stock/DetailView';
+import { ProfitDetailView } from '../../components/stock/ProfitDetailView';
+import type { FavoriteListEntry } from '../../store/selectors/favoriteItemsSelectors';
+import type { StockListEntry } from '../../store/selectors/stockListSelectors';
+import { useAppTheme } from '../../theme/ThemeContext';
+import { favoriteListItemStyles as styles } from './FavoriteListItem.styles';
+
+/** A favorite row's entry; the measuring rows give a plain stock row without the profit fields. */
+export type FavoriteItemEntry = StockListEntry & Partial<Pick<FavoriteListEntry, 'spriceAdded' | 'sprofit' | 'profitDir'>>;
+
+export interface FavoriteListItemProps {
+  entry: FavoriteItemEntry;
+  expanded?: boolean;
+  onPress?: (entry: FavoriteItemEntry) => void;
+  /** Chart width of the expanded form. */
+  width?: number;
+  onMore?: (symbol: string) => void;
+  onPrevRatings?: (symbol: string) => void;
+  onChartPress?: (info: ChartPressInfo) => void;
+  /** Reports each layout of the row: its width, height and form. */
+  onHeight?: (width: number, height: number, expanded: boolean) => void;
+  /** True: the market view (the stock row); false: the profit view. */
+  switch?: boolean;
+}
+
+/**
+ * One favorite row: the stock row or the profit row by the view, and in the expanded form the
+ * chart and the action bar. Memoised: an entry the selectors kept draws nothing new.
+ */
+export const FavoriteListItem = memo(function FavoriteListItem({
+  entry,
+  expanded = false,
+  onPress,
+  width,
+  onMore,
+  onPrevRatings,
+  onChartPress,
+  onHeight,
+  switch: marketView = true,
+}: FavoriteListItemProps) {
+  const theme = useAppTheme();
+  const press = useCallback(() => onPress?.(entry), [onPress, entry]);
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      const { width: rowWidth, height } = event.nativeEvent.layout;
+      onHeight?.(rowWidth, height, expanded);
+    },
+    [onHeight, expanded],
+  );
+  const { symbol } = entry;
+  return (
+    <View
+      style={[styles.row, { backgroundColor: theme.colors.background, borderBottomColor: theme.colors.outlineVariant }]}
+      onLayout={onHeight ? onLayout : undefined}
+      testID={`favorite-item-${symbol}`}
+    >
+      {marketView ? (
+        // The favorites screen never shows the favourite background: every row would carry it.
+        <DetailView entry={entry} onPress={onPress ? press : undefined} showFavorite={false} />
+      ) : (
+        <ProfitDetailView entry={entry} onPress={onPress ? press : undefined} />
+      )}
+      {expanded ? (
+        <>
+          <ChartView symbol={symbol} price={entry.price} width={width} onChartPress={onChartPress} />
+          <ButtonView symbol={symbol} onPrevRatings={onPrevRatings} onMore={onMore} />
+        </>
+      ) : null}
+    </View>
+  );
+});

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { appAccount, writeUserDocument } from './support/appAccount';
 import { groupsAnswer } from './support/backend';
 import { browserForSuite, openApp, screenshot } from './support/browser';
+import { openDrawer } from './support/drawer';
 import { waitForHeaderTitle } from './support/screens';
 
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
@@ -36,29 +37,6 @@ async function menuRowIds(page: Page): Promise<string[]> {
     .locator('[data-testid^="menu-item-"]')
     .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid') ?? ''));
   return ids.map((id) => id.replace(/^menu-item-/, ''));
-}
-
-function drawerAtRightEdge(page: Page): Promise<boolean> {
-  return page.evaluate(() => {
-    const box = document.querySelector('[data-testid="drawer-container"]')?.getBoundingClientRect();
-    return box !== undefined && Math.abs(box.right - window.innerWidth) < 1;
-  });
-}
-
-/** Opens the drawer unless it is open (a menu tap on the route already shown leaves it open). */
-async function openDrawer(page: Page): Promise<void> {
-  if (await drawerAtRightEdge(page)) return;
-  await visible(page, 'drawer-menu-button').click();
-  await byTestId(page, 'drawer-menu').waitFor({ state: 'visible' });
-  // Open means against the window's right edge, its slide over.
-  await page.waitForFunction(
-    () => {
-      const box = document.querySelector('[data-testid="drawer-container"]')?.getBoundingClientRect();
-      return box !== undefined && Math.abs(box.right - window.innerWidth) < 1;
-    },
-    undefined,
-    { timeout: 5_000 },
-  );
 }
 
 /** The ids of the rows drawn as selected. */

@@ -7,6 +7,7 @@ import { RouteName } from '../config/routeName';
 import { Strings } from '../i18n/strings';
 import { PlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
 import { Portfolios } from '../screens/portfolios/Portfolios';
+import { GuidedStocks } from '../screens/stocks/Stocks';
 import { useAppSelector } from '../store/hooks';
 import { formatSiteHeader } from '../components/header/headerFormatters';
 import { getSettings } from '../store/selectors/settingsSelectors';
@@ -38,11 +39,6 @@ const portfoliosOptions = ({ route }: ScreenProps<typeof RouteName.PORTFOLIOS>):
   headerRight: () => <PortfoliosHeaderRight groupId={route.params?.id} />,
 });
 
-// The stock list and the stock screens come with their features; until then a screen with the route's title.
-function StocksPlaceholder({ route }: ScreenProps<typeof RouteName.STOCKS>) {
-  return <PlaceholderScreen title={textOf(route.params?.title)} />;
-}
-
 const stocksOptions = ({ route }: ScreenProps<typeof RouteName.STOCKS>): StackNavigationOptions => ({
   title: textOf(route.params?.title),
 });
@@ -60,6 +56,7 @@ const articleOptions = ({ route }: ScreenProps<typeof RouteName.ARTICLE>): Stack
   title: textOf(route.params?.title),
 });
 
+// The stock screens come with their features; until then a screen with the route's title.
 function RouteTitlePlaceholder({ route }: { route: { params?: object } }) {
   const params = route.params as { symbol?: unknown; title?: unknown } | undefined;
   return <PlaceholderScreen title={textOf(params?.symbol) || textOf(params?.title)} />;
@@ -71,7 +68,7 @@ export function PortfoliosStack() {
     <Stack.Navigator screenOptions={StackOptions}>
       <Stack.Screen name={RouteName.PORTFOLIOS} component={Portfolios} options={portfoliosOptions} />
       <Stack.Screen name={RouteName.SUB_PORTFOLIOS} component={Portfolios} />
-      <Stack.Screen name={RouteName.STOCKS} component={StocksPlaceholder} options={stocksOptions} />
+      <Stack.Screen name={RouteName.STOCKS} component={GuidedStocks} options={stocksOptions} />
       <Stack.Screen name={RouteName.STOCK_RATINGS} component={RouteTitlePlaceholder} options={stockRatingsOptions} />
       <Stack.Screen name={RouteName.PORTFOLIO_PIE_CHART} component={RouteTitlePlaceholder} options={pieChartOptions} />
       <Stack.Screen name={RouteName.STOCK_DETAILS} component={RouteTitlePlaceholder} options={stockDetailsOptions} />

@@ -11,7 +11,7 @@ export interface TagListProps<T> {
   /** Without it the chips have no close icon. */
   onTagClose?: (index: number) => void;
   onTagPress?: (index: number) => void;
-  /** Each chip's test id; "tag-chip" without it. */
+  /** A chip's test id (its close button sits in the chip's "-container"); "tag-chip" by default. */
   tagTestID?: (tag: T, index: number) => string;
 }
 

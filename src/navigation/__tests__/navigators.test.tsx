@@ -26,6 +26,15 @@ jest.mock('../../screens/portfolios/Portfolios', () => {
   };
 });
 
+// So is the stock list.
+jest.mock('../../screens/stocks/Stocks', () => {
+  const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
+  const MockStocks = ({ route }: { route: { name: string; params?: object } }) => (
+    <MockText>{`stocks screen ${route.name} ${JSON.stringify(route.params ?? {})}`}</MockText>
+  );
+  return { __esModule: true, default: MockStocks, GuidedStocks: MockStocks };
+});
+
 let mockScheme: 'light' | 'dark' | null = 'light';
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
   __esModule: true,
@@ -183,7 +192,7 @@ describe('the root navigator', () => {
 
     await act(async () => rootNavigationRef.navigate('main', { screen: 'portfolio-stack', params: { screen: 'stocks', params: { id: 7, title: 'GROUP 7' } } } as never));
     expect(focusedPath()).toEqual(['main', 'portfolio-stack', 'stocks']);
-    expect(shownTitle('GROUP 7')).toBe(true);
+    expect(screen.getByText('stocks screen stocks {"id":7,"title":"GROUP 7"}')).toBeTruthy();
     await openDrawerRoute('favorite-stack');
     // Left, the portfolios stay mounted but back on their first screen.
     const portfolios = drawerState().routes.find((route) => route.name === 'portfolio-stack');

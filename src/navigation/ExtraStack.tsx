@@ -1,6 +1,5 @@
-import type { ParamListBase } from '@react-navigation/native';
 import type { createStackNavigator, StackNavigationOptions } from '@react-navigation/stack';
-import { useMemo, type ReactElement } from 'react';
+import { useLayoutEffect, useMemo, type ReactElement } from 'react';
 
 import { formatSiteHeader } from '../components/header/headerFormatters';
 import { RouteName } from '../config/routeName';
@@ -10,18 +9,34 @@ import { useAppSelector } from '../store/hooks';
 import { getSettings } from '../store/selectors/settingsSelectors';
 import type { ExtraStackParamList } from './types';
 
-/** A stack navigator of any feature: the extra routes are registered on it by name. */
-export type FeatureStackNavigator = ReturnType<typeof createStackNavigator<ParamListBase>>;
+/** The stack navigator of a feature whose routes include the extra ones. */
+export type FeatureStackNavigator<ParamList extends ExtraStackParamList> = ReturnType<typeof createStackNavigator<ParamList>>;
 
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
+/** The titles that the rating-history and details screens put their symbol into when they show. */
+const SYMBOL_TITLES: Readonly<Partial<Record<string, (symbol: string) => string>>> = {
+  [RouteName.STOCK_RATINGS]: (symbol) => Strings.stockRatings({ symbol }),
+  [RouteName.STOCK_DETAILS]: (symbol) => Strings.stockDetails({ symbol }),
+};
+
+interface RouteTitleScreenProps {
+  route: { name: string; params?: object };
+  navigation: { setOptions(options: Partial<StackNavigationOptions>): void };
+}
+
 // The rating history, distribution, details and article screens come with the stock-details
 // feature; until then each shows what it was opened for.
-function RouteTitleScreen({ route }: { route: { params?: object } }) {
+function RouteTitleScreen({ route, navigation }: RouteTitleScreenProps) {
   const params = route.params as { symbol?: unknown; title?: unknown } | undefined;
-  return <PlaceholderScreen title={textOf(params?.symbol) || textOf(params?.title)} />;
+  const symbol = textOf(params?.symbol);
+  const symbolTitle = SYMBOL_TITLES[route.name];
+  useLayoutEffect(() => {
+    if (symbolTitle && symbol !== '') navigation.setOptions({ title: symbolTitle(symbol).toUpperCase() });
+  }, [navigation, symbol, symbolTitle]);
+  return <PlaceholderScreen title={symbol || textOf(params?.title)} />;
 }
 
 function renderSiteHeader() {
@@ -46,7 +61,7 @@ function useExtraOptions(): Readonly<Record<keyof ExtraStackParamList, StackNavi
  * The screens any stock row or detail can lead to, for the stack drawing them; called while the
  * stack draws, after its own screens.
  */
-export function ExtraStack(Stack: FeatureStackNavigator): ReactElement {
+export function ExtraStack<ParamList extends ExtraStackParamList>(Stack: FeatureStackNavigator<ParamList>): ReactElement {
   const options = useExtraOptions();
   return (
     <Stack.Group key="extra">

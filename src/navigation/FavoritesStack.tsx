@@ -1,4 +1,3 @@
-import type { ParamListBase } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { useMemo } from 'react';
 
@@ -8,8 +7,9 @@ import Favorites from '../screens/favorites/Favorites';
 import { ExtraStack } from './ExtraStack';
 import { renderMenuOrSiteHeader } from './MenuOrSiteHeader';
 import { StackOptions } from './StackOptions';
+import type { FavoritesStackParamList } from './types';
 
-const Stack = createStackNavigator<ParamListBase>();
+const Stack = createStackNavigator<FavoritesStackParamList>();
 
 /** The favorites feature: the favorites list and the screens its rows lead to. */
 export function FavoritesStack() {

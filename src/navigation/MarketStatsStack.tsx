@@ -1,4 +1,3 @@
-import type { ParamListBase } from '@react-navigation/native';
 import { createStackNavigator, TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
 
 import { IconBar } from '../components/buttons/IconBar';
@@ -6,13 +5,14 @@ import { RouteName } from '../config/routeName';
 import { Strings } from '../i18n/strings';
 import { MarketStatsScreen } from '../screens/marketStats/MarketStatsScreen';
 import { StockSearchIconButton } from '../screens/portfolios/StockSearchIconButton';
-import Stocks from '../screens/stocks/Stocks';
+import StockList from '../screens/stocks/Stocks';
 import { StockListId } from '../store/selectors/stockListSelectors';
 import { ExtraStack } from './ExtraStack';
 import { headerStyles } from './headerStyles';
 import { renderMenuOrSiteHeader } from './MenuOrSiteHeader';
+import type { MarketStatsStackParamList } from './types';
 
-const Stack = createStackNavigator<ParamListBase>();
+const Stack = createStackNavigator<MarketStatsStackParamList>();
 
 /** The market statistics stack's own copy of the feature stacks' options. */
 export const MarketStatsStackOptions: StackNavigationOptions = Object.freeze({
@@ -49,8 +49,8 @@ export function MarketStatsStack() {
           headerLeft: renderSearchIcon,
         }}
       />
-      <Stack.Screen name={RouteName.WINNERS} component={Stocks} initialParams={{ id: StockListId.WINNERS, title: winners }} options={{ title: winners }} />
-      <Stack.Screen name={RouteName.LOSERS} component={Stocks} initialParams={{ id: StockListId.LOSERS, title: losers }} options={{ title: losers }} />
+      <Stack.Screen name={RouteName.WINNERS} component={StockList} initialParams={{ id: StockListId.WINNERS, title: winners }} options={{ title: winners }} />
+      <Stack.Screen name={RouteName.LOSERS} component={StockList} initialParams={{ id: StockListId.LOSERS, title: losers }} options={{ title: losers }} />
       {ExtraStack(Stack)}
     </Stack.Navigator>
   );

@@ -1,16 +1,15 @@
-import type { ParamListBase } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { useMemo } from 'react';
 
 import { RouteName } from '../config/routeName';
-import Stocks from '../screens/stocks/Stocks';
+import StockList from '../screens/stocks/Stocks';
 import { ExtraStack } from './ExtraStack';
 import { renderMenuOrSiteHeader } from './MenuOrSiteHeader';
 import { StackOptions } from './StackOptions';
 import type { StackRouteProps } from './placeholderStacks';
-import type { StocksStackParams } from './types';
+import type { StocksStackParamList, StocksStackParams } from './types';
 
-const Stack = createStackNavigator<ParamListBase>();
+const Stack = createStackNavigator<StocksStackParamList>();
 
 /** The drawer gives `headerTitle`; a menu navigation may give `title` instead. */
 export function stocksStackTitle(params: Readonly<Partial<StocksStackParams>> | undefined): string {
@@ -27,7 +26,7 @@ export function StocksStack({ route }: StackRouteProps) {
   const options = useMemo<StackNavigationOptions>(() => ({ title, headerRight: renderMenuOrSiteHeader }), [title]);
   return (
     <Stack.Navigator screenOptions={StackOptions}>
-      <Stack.Screen name={RouteName.STOCKS} component={Stocks} initialParams={initialParams} options={options} />
+      <Stack.Screen name={RouteName.STOCKS} component={StockList} initialParams={initialParams} options={options} />
       {ExtraStack(Stack)}
     </Stack.Navigator>
   );

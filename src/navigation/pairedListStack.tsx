@@ -1,17 +1,18 @@
-import type { ParamListBase } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { useMemo, type ReactElement } from 'react';
 
-import Stocks from '../screens/stocks/Stocks';
+import type { RouteName } from '../config/routeName';
+import StockList from '../screens/stocks/Stocks';
 import { ExtraStack } from './ExtraStack';
 import { renderMenuOrSiteHeader } from './MenuOrSiteHeader';
 import type { StackRouteProps } from './placeholderStacks';
+import type { PairedListStackParamList } from './types';
 import { StackOptions } from './StackOptions';
 
 /** One of the two lists a paired stack shows: its list id, its route and its title. */
 export interface PairedList {
   id: number;
-  routeName: string;
+  routeName: typeof RouteName.LIKES | typeof RouteName.DISLIKES | typeof RouteName.WINNERS | typeof RouteName.LOSERS;
   title: () => string;
 }
 
@@ -22,7 +23,7 @@ type PairedStack = (props: StackRouteProps) => ReactElement;
  * gainers and losers. Without the flag (a drawer route mounted without parameters) the second.
  */
 export function pairedListStack(flag: string, whenSet: PairedList, otherwise: PairedList): PairedStack {
-  const Stack = createStackNavigator<ParamListBase>();
+  const Stack = createStackNavigator<PairedListStackParamList>();
   function ListStack({ route }: StackRouteProps) {
     const params = route.params as Readonly<Record<string, unknown>> | undefined;
     const list = params?.[flag] === true ? whenSet : otherwise;
@@ -31,7 +32,7 @@ export function pairedListStack(flag: string, whenSet: PairedList, otherwise: Pa
     const options = useMemo<StackNavigationOptions>(() => ({ title, headerRight: renderMenuOrSiteHeader }), [title]);
     return (
       <Stack.Navigator screenOptions={StackOptions}>
-        <Stack.Screen name={list.routeName} component={Stocks} initialParams={initialParams} options={options} />
+        <Stack.Screen name={list.routeName} component={StockList} initialParams={initialParams} options={options} />
         {ExtraStack(Stack)}
       </Stack.Navigator>
     );

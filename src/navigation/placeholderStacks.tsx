@@ -21,11 +21,6 @@ export interface StackRouteProps {
 
 export type StackComponent = (props: StackRouteProps) => ReactElement;
 
-function textParam(params: RouteParams, name: string): string | undefined {
-  const value = params?.[name];
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
-
 /** A fixed title in the device language, upper-cased as the headers show it. */
 export const titled =
   (text: () => string): TitleOf =>

@@ -6,6 +6,8 @@ import type { RouteName } from '../config/routeName';
 export interface StocksParams {
   id: number;
   title: string;
+  /** The analytics screen name when not the title. */
+  trackingName?: string;
   guide?: boolean;
 }
 
@@ -27,6 +29,28 @@ export type PortfoliosStackParamList = {
   [RouteName.PORTFOLIOS]: { id?: number } | undefined;
   [RouteName.SUB_PORTFOLIOS]: { id: number; name: string };
   [RouteName.STOCKS]: StocksParams;
+} & ExtraStackParamList;
+
+export type FavoritesStackParamList = {
+  [RouteName.FAVORITES]: { title: string };
+} & ExtraStackParamList;
+
+export type StocksStackParamList = {
+  [RouteName.STOCKS]: StocksParams;
+} & ExtraStackParamList;
+
+/** The stacks that show one of two lists: likes or dislikes, gainers or losers. */
+export type PairedListStackParamList = {
+  [RouteName.LIKES]: StocksParams;
+  [RouteName.DISLIKES]: StocksParams;
+  [RouteName.WINNERS]: StocksParams;
+  [RouteName.LOSERS]: StocksParams;
+} & ExtraStackParamList;
+
+export type MarketStatsStackParamList = {
+  [RouteName.MARKET_STATS]: undefined;
+  [RouteName.WINNERS]: StocksParams;
+  [RouteName.LOSERS]: StocksParams;
 } & ExtraStackParamList;
 
 /**

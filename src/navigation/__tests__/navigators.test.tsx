@@ -26,14 +26,16 @@ jest.mock('../../screens/portfolios/Portfolios', () => {
   };
 });
 
-// So is the stock list.
-jest.mock('../../screens/stocks/Stocks', () => {
+// So are the stock lists, favorites and market statistics: each shows its route and parameters.
+function mockScreen(kind: string) {
   const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
-  const MockStocks = ({ route }: { route: { name: string; params?: object } }) => (
-    <MockText>{`stocks screen ${route.name} ${JSON.stringify(route.params ?? {})}`}</MockText>
-  );
-  return { __esModule: true, default: MockStocks, GuidedStocks: MockStocks };
-});
+  return function MockScreen({ route }: { route: { name: string; params?: object } }) {
+    return <MockText>{`${kind} screen ${route.name} ${JSON.stringify(route.params ?? {})}`}</MockText>;
+  };
+}
+jest.mock('../../screens/stocks/Stocks', () => ({ __esModule: true, default: mockScreen('stocks'), GuidedStocks: mockScreen('stocks') }));
+jest.mock('../../screens/favorites/Favorites', () => ({ __esModule: true, default: mockScreen('favorites') }));
+jest.mock('../../screens/marketStats/MarketStatsScreen', () => ({ MarketStatsScreen: mockScreen('market stats') }));
 
 let mockScheme: 'light' | 'dark' | null = 'light';
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
@@ -108,7 +110,9 @@ function placeholderTitles({ hidden = false } = {}): string[] {
     .map((title) => String(title.props.children));
 }
 
-const shownTitle = (title: string) => placeholderTitles().includes(title);
+/** Whether a screen in view has this title in its navigation bar (or, for a placeholder, its body). */
+const shownTitle = (title: string) =>
+  placeholderTitles().includes(title) || screen.queryAllByRole('heading').some((header) => header.props.children === title);
 
 describe('the root navigator', () => {
   const initial = Dimensions.get('window');
@@ -147,24 +151,28 @@ describe('the root navigator', () => {
     await openDrawerRoute('stocks1011');
     expect(drawerState().routes.find((route) => route.name === 'stocks1011')?.params).toEqual({ id: 1011, headerTitle: 'GRAB TODAY' });
     expect(shownTitle('GRAB TODAY')).toBe(true);
+    expect(screen.getByText('stocks screen stocks {"id":1011,"title":"GRAB TODAY"}')).toBeTruthy();
 
     await act(async () => store.dispatch(groupsSuccess([group(1010, [], { name: 'Buy Rated' })])));
     expect(drawerState().routeNames).toEqual([...FIXED_ROUTES, 'stocks1010']);
   });
 
   it.each([
-    ['search-stack', 'SEARCH STOCKS', { id: -1, headerTitle: 'SEARCH STOCKS', trackingName: 'SEARCH' }],
-    ['likes-stack', 'LIKES', { likes: true }],
-    ['dislikes-stack', 'DISLIKES', undefined],
-    ['winners-stack', 'TOP GAINERS', { winners: true }],
-    ['losers-stack', 'TOP LOSERS', undefined],
-    ['news-stack', 'MARKET NEWS', undefined],
-    ['settings-stack', 'SETTINGS', undefined],
-  ])('"%s" opens a screen titled %s with its initial parameters', async (name, title, params) => {
+    ['search-stack', 'SEARCH STOCKS', { id: -1, headerTitle: 'SEARCH STOCKS', trackingName: 'SEARCH' }, 'stocks screen stocks {"id":-1,"title":"SEARCH STOCKS","trackingName":"SEARCH"}'],
+    ['likes-stack', 'LIKES', { likes: true }, 'stocks screen likes {"id":1004,"title":"LIKES"}'],
+    ['dislikes-stack', 'DISLIKES', undefined, 'stocks screen dislikes {"id":1006,"title":"DISLIKES"}'],
+    ['winners-stack', 'TOP GAINERS', { winners: true }, 'stocks screen winners {"id":1007,"title":"TOP GAINERS"}'],
+    ['losers-stack', 'TOP LOSERS', undefined, 'stocks screen losers {"id":1008,"title":"TOP LOSERS"}'],
+    ['favorite-stack', 'FAVORITES', undefined, 'favorites screen favorites {"title":"FAVORITES"}'],
+    ['market-stats-stack', 'MARKET STATS', undefined, 'market stats screen market-stats {}'],
+    ['news-stack', 'MARKET NEWS', undefined, undefined],
+    ['settings-stack', 'SETTINGS', undefined, undefined],
+  ])('"%s" opens a screen titled %s with its initial parameters', async (name, title, params, shownScreen) => {
     await renderApp();
     await openDrawerRoute(name);
     expect(shownTitle(title)).toBe(true);
     expect(drawerState().routes.find((route) => route.name === name)?.params).toEqual(params);
+    if (shownScreen) expect(screen.getByText(shownScreen)).toBeTruthy();
   });
 
   it('opens on the start screen of the settings, read once', async () => {
@@ -185,10 +193,11 @@ describe('the root navigator', () => {
   it('removes the stacks marked for it when left, and keeps the others popped to their first screen', async () => {
     await renderApp((s) => s.dispatch(updateSettings({ startupScreen: 'market-stats-stack' })));
     expect(focusedPath()).toEqual(['main', 'market-stats-stack', 'market-stats']);
-    expect(placeholderTitles()).toEqual(['MARKET STATS']);
+    const marketStats = () => screen.queryAllByText(/^market stats screen/, { includeHiddenElements: true });
+    expect(marketStats()).toHaveLength(1);
 
     await openDrawerRoute('portfolio-stack');
-    expect(placeholderTitles({ hidden: true })).toEqual([]);
+    expect(marketStats()).toHaveLength(0);
 
     await act(async () => rootNavigationRef.navigate('main', { screen: 'portfolio-stack', params: { screen: 'stocks', params: { id: 7, title: 'GROUP 7' } } } as never));
     expect(focusedPath()).toEqual(['main', 'portfolio-stack', 'stocks']);

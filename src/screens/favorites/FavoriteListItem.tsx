@@ -5,14 +5,12 @@ import type { ChartPressInfo } from '../../components/charts/ChartView';
 import { ChartView } from '../../components/charts/ChartView';
 import { ButtonView } from '../../components/stock/ButtonView';
 import { DetailView } from '../../components/stock/DetailView';
-import { ProfitDetailView } from '../../components/stock/ProfitDetailView';
-import type { FavoriteListEntry } from '../../store/selectors/favoriteItemsSelectors';
-import type { StockListEntry } from '../../store/selectors/stockListSelectors';
+import { ProfitDetailView, type ProfitRowEntry } from '../../components/stock/ProfitDetailView';
 import { useAppTheme } from '../../theme/ThemeContext';
 import { favoriteListItemStyles as styles } from './FavoriteListItem.styles';
 
 /** A favorite row's entry; the measuring rows give a plain stock row without the profit fields. */
-export type FavoriteItemEntry = StockListEntry & Partial<Pick<FavoriteListEntry, 'spriceAdded' | 'sprofit' | 'profitDir'>>;
+export type FavoriteItemEntry = ProfitRowEntry;
 
 export interface FavoriteListItemProps {
   entry: FavoriteItemEntry;

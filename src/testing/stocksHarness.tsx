@@ -19,8 +19,8 @@ export interface OpenedStocks extends FakeNavigation {
   view: RenderResult;
 }
 
-export function stocksRoute(params: StocksParams, key = `stocks-${String(params.id)}`): StocksRoute {
-  return { key, name: 'stocks', params };
+export function stocksRoute(params: StocksParams, name = 'stocks', key = `${name}-${String(params.id)}`): StocksRoute {
+  return { key, name, params };
 }
 
 /** Both row heights of `width` as a list screen stores them once it has measured them. */
@@ -40,31 +40,34 @@ export function stocksTree(
   store: AppStore,
   fake: FakeNavigation,
   route: StocksRoute,
-  Screen: ComponentType<StocksOwnProps> = StocksScreen,
+  /** Null draws the tree without the screen. */
+  Screen: ComponentType<StocksOwnProps> | null = StocksScreen,
 ): ReactElement {
   return (
     <Provider store={store}>
       <KitProvider>
         <DialogController />
         <FakeHeaderBar header={fake.header} />
-        <Screen navigation={fake.navigation} route={route} />
+        {Screen ? <Screen navigation={fake.navigation} route={route} /> : null}
       </KitProvider>
     </Provider>
   );
 }
 
 /**
- * Mounts a stock list on its route and focuses it, as the stack does; unless told otherwise it is
+ * Mounts a stock list on its route (named "stocks" unless told) and focuses it, as the stack does; unless told otherwise it is
  * the first screen of its stack and is laid out at `SCREEN_WIDTH`.
  */
 export function openStocks(
   store: AppStore,
   params: StocksParams,
-  options: { first?: boolean; width?: number | null; Screen?: ComponentType<StocksOwnProps> } = {},
+  options: { first?: boolean; width?: number | null; Screen?: ComponentType<StocksOwnProps>; routeName?: string } = {},
 ): OpenedStocks {
-  const route = stocksRoute(params);
+  const route = stocksRoute(params, options.routeName);
   const fake = fakeNavigation(route.key, options.first === false ? 'portfolios' : route.key);
-  const view = render(stocksTree(store, fake, route, options.Screen));
+  // In the app the dialog controller listens long before a list mounts, so a dialog queued on mount reaches it.
+  const view = render(stocksTree(store, fake, route, null));
+  view.rerender(stocksTree(store, fake, route, options.Screen));
   fake.emit('focus');
   if (options.width !== null) layOut('stocks-screen', options.width ?? SCREEN_WIDTH, 700);
   return { ...fake, route, view };

@@ -49,6 +49,12 @@ interface FavoritesState extends StocksState {
  * (the price when added and the profit since).
  */
 class Favorites extends Stocks<FavoritesProps, FavoritesState> {
+  /**
+   * The guide state the last drawing saw. Updates skipped while the screen is unfocused still
+   * replace its props, so the previous props may already hold the change; this does not.
+   */
+  private guideSeenActive = false;
+
   constructor(props: FavoritesProps) {
     super(props);
     this.state = { ...this.state, switch: true };
@@ -58,12 +64,19 @@ class Favorites extends Stocks<FavoritesProps, FavoritesState> {
 
   override componentDidMount(): void {
     super.componentDidMount();
-    if (this.props.favoriteGuide.active) this.showGuide();
+    this.checkGuide();
   }
 
   override componentDidUpdate(prevProps: Readonly<FavoritesProps>, prevState: Readonly<FavoritesState>): void {
     super.componentDidUpdate(prevProps, prevState);
-    if (this.props.favoriteGuide.active && !prevProps.favoriteGuide.active) this.showGuide();
+    this.checkGuide();
+  }
+
+  /** Shows the guide dialog when the guide's step has become due since the last drawing. */
+  private checkGuide(): void {
+    const active = this.props.favoriteGuide.active;
+    if (active && !this.guideSeenActive) this.showGuide();
+    this.guideSeenActive = active;
   }
 
   override getOrderList(): readonly string[] {

@@ -39,6 +39,17 @@ async function menuRowIds(page: Page): Promise<string[]> {
   return ids.map((id) => id.replace(/^menu-item-/, ''));
 }
 
+/** The lists that greet a person with a dialog when they are empty, as they are on a fresh start. */
+const EMPTY_LIST_DIALOGS: Readonly<Record<string, string>> = {
+  'likes-stack': 'stocks-empty-dialog',
+  'dislikes-stack': 'stocks-empty-dialog',
+};
+
+async function skipEmptyListDialog(page: Page, dialog: string): Promise<void> {
+  await visible(page, `${dialog}-negative`).click({ timeout: 10_000 });
+  await byTestId(page, 'modal').filter({ visible: true }).waitFor({ state: 'detached', timeout: 5_000 }).catch(() => undefined);
+}
+
 /** The ids of the rows drawn as selected. */
 async function selectedRow(page: Page): Promise<string[]> {
   return byTestId(page, 'drawer-menu')
@@ -75,6 +86,7 @@ describe('drawer menu', () => {
           selected = 'portfolio-stack';
         } else {
           await waitForHeaderTitle(page, opens);
+          if (EMPTY_LIST_DIALOGS[id]) await skipEmptyListDialog(page, EMPTY_LIST_DIALOGS[id]);
           if (id === 'other-apps-stack') {
             // Opened over the drawer, it closes by its own button and leaves the selection where it was.
             await visible(page, 'placeholder-close').click();

@@ -22,7 +22,7 @@ const BENCHMARKS = [
 
 /** The tags under a title: each tag's symbol (from its id) and its text. */
 async function tags(page: Page, prefix: 'winner-tag-' | 'loser-tag-'): Promise<{ symbol: string; text: string }[]> {
-  return page.locator(`[data-testid^="${prefix}"]`).evaluateAll(
+  return page.locator(`[data-testid^="${prefix}"]:not([data-testid$="-container"])`).evaluateAll(
     (chips, idPrefix) =>
       chips.map((chip) => ({ symbol: (chip.getAttribute('data-testid') ?? '').slice(idPrefix.length), text: (chip.textContent ?? '').trim() })),
     prefix,

@@ -51,6 +51,8 @@ export function signUpAnonymously(): Promise<TestAccount> {
 
 export interface RatedStock {
   symbol: string;
+  name: string;
+  /** The price when rated. */
   price: number;
   /** The rating letter: B, S, H, G or D. */
   rating: string;
@@ -64,6 +66,8 @@ export interface WireGroup {
   buyCount: number;
   sellCount: number;
   holdCount: number;
+  /** The group's stocks, in server order. */
+  symbols: string[];
 }
 
 export interface GroupsAnswer {
@@ -78,10 +82,11 @@ export async function groupsAnswer(idToken: string): Promise<GroupsAnswer> {
   if (!response.ok) throw new Error(`groups: HTTP ${response.status} ${await response.text()}`);
   const { payload } = (await response.json()) as {
     payload: {
-      groups: { c: number; n: string; p?: number; o: number; b: number; m: number; h: number }[];
-      stocks: { n: string; p: number; s: string }[];
+      groups: { c: number; n: string; p?: number; o: number; b: number; m: number; h: number; s: number[] }[];
+      stocks: { n: string; c: string; p: number; s: string }[];
     };
   };
+  const stocks = payload.stocks.map((stock) => ({ symbol: stock.n, name: stock.c, price: stock.p, rating: stock.s }));
   return {
     groups: payload.groups.map((group) => ({
       id: group.c,
@@ -91,8 +96,9 @@ export async function groupsAnswer(idToken: string): Promise<GroupsAnswer> {
       buyCount: group.b,
       sellCount: group.m,
       holdCount: group.h,
+      symbols: group.s.map((index) => stocks[index]?.symbol ?? ''),
     })),
-    stocks: payload.stocks.map((stock) => ({ symbol: stock.n, price: stock.p, rating: stock.s })),
+    stocks,
   };
 }
 

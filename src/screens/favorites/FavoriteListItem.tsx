@@ -7,6 +7,7 @@ import { ButtonView } from '../../components/stock/ButtonView';
 import { DetailView } from '../../components/stock/DetailView';
 import { ProfitDetailView, type ProfitRowEntry } from '../../components/stock/ProfitDetailView';
 import { useAppTheme } from '../../theme/ThemeContext';
+import { rowTestID } from '../stocks/ListItem';
 import { favoriteListItemStyles as styles } from './FavoriteListItem.styles';
 
 /** A favorite row's entry; the measuring rows give a plain stock row without the profit fields. */
@@ -56,7 +57,7 @@ export const FavoriteListItem = memo(function FavoriteListItem({
     <View
       style={[styles.row, { backgroundColor: theme.colors.background, borderBottomColor: theme.colors.outlineVariant }]}
       onLayout={onHeight ? onLayout : undefined}
-      testID={`favorite-item-${symbol}`}
+      testID={rowTestID(symbol)}
     >
       {marketView ? (
         // The favorites screen never shows the favourite background: every row would carry it.

@@ -26,7 +26,7 @@ export const BenchmarkRow = memo(function BenchmarkRow({ stats, index, selected,
     <TouchableOpacity
       testID={`benchmark-row-${symbol}`}
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={[
         styles.row,

@@ -73,7 +73,7 @@ describe('FavoriteListItem', () => {
   it('in the market view draws the stock row without the favourite background, in the profit view the profit row', () => {
     const onPress = jest.fn();
     const { rerender } = draw({ onPress });
-    const row = screen.getByTestId('favorite-item-AAPL');
+    const row = screen.getByTestId('stock-item-AAPL');
     expect(flat(row)).toMatchObject({
       backgroundColor: Light.colors.background,
       borderBottomWidth: 1,
@@ -133,7 +133,7 @@ describe('FavoriteListItem', () => {
     const onHeight = jest.fn();
     const { rerender } = draw({ onHeight });
     const layout = (width: number, height: number) =>
-      fireEvent(screen.getByTestId('favorite-item-AAPL'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+      fireEvent(screen.getByTestId('stock-item-AAPL'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
     layout(360, 72);
     expect(onHeight).toHaveBeenLastCalledWith(360, 72, false);
     rerender(withStore(store, <FavoriteListItem entry={entry} onHeight={onHeight} expanded width={360} />));

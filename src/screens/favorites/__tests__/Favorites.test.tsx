@@ -120,12 +120,12 @@ function guideEnded() {
 
 const rows = (form: 'collapsed' | 'expanded' = 'collapsed') =>
   within(screen.getByTestId(`stocks-list-${form}`))
-    .queryAllByTestId(/^favorite-item-/)
-    .map((row) => String(row.props.testID).replace('favorite-item-', ''));
+    .queryAllByTestId(/^stock-item-/)
+    .map((row) => String(row.props.testID).replace('stock-item-', ''));
 const title = () => screen.getByTestId('stocks-header-title').props.children as unknown;
 const flat = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as never) ?? {};
 const collapsedRow = (symbol: string) =>
-  within(within(screen.getByTestId('stocks-list-collapsed')).getByTestId(`favorite-item-${symbol}`));
+  within(within(screen.getByTestId('stocks-list-collapsed')).getByTestId(`stock-item-${symbol}`));
 const cacheOf = (category: string) => (store.getState() as RootState).cache[category];
 const typesOf = (type: string) => actions.filter((action) => action.type === type);
 const payloadsOf = (type: string) => typesOf(type).map((action) => (action as Action & { payload: unknown }).payload);

@@ -149,9 +149,9 @@ describe('benchmarks', () => {
 
   test('the first benchmark is selected on opening and its chart loads at once in 6m', async () => {
     await open();
-    expect(row('SPY')).toHaveProp('accessibilityState', { selected: true });
+    expect(row('SPY')).toBeSelected();
     expect(row('SPY')).toHaveStyle({ backgroundColor: Light.colors.outlineVariant });
-    expect(row('QQQ')).toHaveProp('accessibilityState', { selected: false });
+    expect(row('QQQ')).not.toBeSelected();
     expect(lastChartUrl()).toBe('http://quotes.test/api/agg/SPY/6m');
   });
 
@@ -161,10 +161,10 @@ describe('benchmarks', () => {
     fireEvent.press(within(chart).getByText('1Y'));
     await act(() => jest.advanceTimersByTimeAsync(0));
     await select('IWM');
-    expect(row('IWM')).toHaveProp('accessibilityState', { selected: true });
+    expect(row('IWM')).toBeSelected();
     expect(row('IWM')).toHaveStyle({ backgroundColor: Light.colors.outlineVariant });
-    expect(row('SPY')).toHaveProp('accessibilityState', { selected: false });
-    expect(within(chart).getByTestId('chart-button-4')).toHaveProp('accessibilityState', { selected: true });
+    expect(row('SPY')).not.toBeSelected();
+    expect(within(chart).getByTestId('chart-button-4')).toBeSelected();
     expect(lastChartUrl()).toBe('http://quotes.test/api/agg/IWM/1y');
     expect(events).toHaveBeenCalledWith('CHART_1Y', { symbol: 'SPY' });
   });
@@ -175,7 +175,7 @@ describe('benchmarks', () => {
     act(() => {
       store.dispatch(realtimeUpdate({ GLD: { symbol: 'GLD', price: 20.2, prev: 20, min: 19.9, max: 20.3 } }));
     });
-    expect(row('GLD')).toHaveProp('accessibilityState', { selected: true });
+    expect(row('GLD')).toBeSelected();
     expect(screen.getByTestId('benchmark-change-GLD')).toHaveTextContent('+1.00%');
   });
 

@@ -250,6 +250,45 @@ describe('the root navigator', () => {
     });
   });
 
+  describe('the feature stacks', () => {
+    const siteLabels = () => screen.queryAllByText(/^©/);
+    const menuButtons = () => screen.UNSAFE_root.findAllByType(IconButton).filter((button) => button.props.iconName === 'menu');
+
+    it('show the menu icon on their first screen, and the site label there and on the details at once while showSite is set', async () => {
+      const store = await renderApp();
+      await openDrawerRoute('favorite-stack');
+      // The portfolios stay mounted under it: each first screen has its menu icon.
+      expect(menuButtons()).toHaveLength(2);
+      expect(siteLabels()).toHaveLength(0);
+
+      // The shown stack follows at once; the frozen one under it as soon as it shows again.
+      await act(async () => store.dispatch(updateSettings({ showSite: true })));
+      expect(menuButtons()).toHaveLength(1);
+      expect(siteLabels()).toHaveLength(1);
+      await openDrawerRoute('portfolio-stack');
+      expect(menuButtons()).toHaveLength(0);
+      expect(siteLabels()).toHaveLength(1);
+
+      await act(async () =>
+        rootNavigationRef.navigate('main', { screen: 'favorite-stack', params: { screen: 'stock-details', params: { symbol: 'AAA' } } } as never),
+      );
+      expect(screen.getByText('AAA DETAILS')).toBeTruthy();
+      expect(siteLabels().length).toBeGreaterThanOrEqual(1);
+    });
+
+    it('the gainers list pushed in the market statistics shows its back button and no menu or site label', async () => {
+      await renderApp((s) => s.dispatch(updateSettings({ showSite: true })));
+      await openDrawerRoute('market-stats-stack');
+      expect(siteLabels()).toHaveLength(1);
+      await act(async () =>
+        rootNavigationRef.navigate('main', { screen: 'market-stats-stack', params: { screen: 'winners' } } as never),
+      );
+      expect(screen.getByText('stocks screen winners {"id":1007,"title":"TOP GAINERS"}')).toBeTruthy();
+      expect(screen.getAllByText('TOP GAINERS').length).toBeGreaterThanOrEqual(1);
+      expect(siteLabels()).toHaveLength(0);
+    });
+  });
+
   it('keeps the drawer open beside the screens on a tablet', async () => {
     await renderApp();
     expect(screen.getByTestId('drawer-menu')).toBeTruthy();

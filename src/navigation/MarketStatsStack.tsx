@@ -1,4 +1,4 @@
-import { createStackNavigator, TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 
 import { IconBar } from '../components/buttons/IconBar';
 import { RouteName } from '../config/routeName';
@@ -8,22 +8,14 @@ import { StockSearchIconButton } from '../screens/portfolios/StockSearchIconButt
 import StockList from '../screens/stocks/Stocks';
 import { StockListId } from '../store/selectors/stockListSelectors';
 import { ExtraStack } from './ExtraStack';
-import { headerStyles } from './headerStyles';
 import { renderMenuOrSiteHeader } from './MenuOrSiteHeader';
+import { StackOptions } from './StackOptions';
 import type { MarketStatsStackParamList } from './types';
 
 const Stack = createStackNavigator<MarketStatsStackParamList>();
 
 /** The market statistics stack's own copy of the feature stacks' options. */
-export const MarketStatsStackOptions: StackNavigationOptions = Object.freeze({
-  headerTitleAlign: 'center',
-  headerTitleStyle: headerStyles.headerTitle,
-  headerBackTitle: Strings.back(),
-  headerBackTruncatedTitle: Strings.back(),
-  animation: 'default',
-  gestureEnabled: true,
-  ...TransitionPresets.SlideFromRightIOS,
-});
+export const MarketStatsStackOptions: StackNavigationOptions = Object.freeze({ ...StackOptions });
 
 function renderSearchIcon() {
   return (

@@ -1,29 +1,19 @@
 import { memo, useCallback } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
 
-import type { ChartPressInfo } from '../../components/charts/ChartView';
 import { ChartView } from '../../components/charts/ChartView';
 import { ButtonView } from '../../components/stock/ButtonView';
 import { DetailView } from '../../components/stock/DetailView';
 import { ProfitDetailView, type ProfitRowEntry } from '../../components/stock/ProfitDetailView';
 import { useAppTheme } from '../../theme/ThemeContext';
-import { rowTestID } from '../stocks/ListItem';
+import { rowTestID, type ListItemProps } from '../stocks/ListItem';
 import { favoriteListItemStyles as styles } from './FavoriteListItem.styles';
 
 /** A favorite row's entry; the measuring rows give a plain stock row without the profit fields. */
 export type FavoriteItemEntry = ProfitRowEntry;
 
-export interface FavoriteListItemProps {
-  entry: FavoriteItemEntry;
-  expanded?: boolean;
-  onPress?: (entry: FavoriteItemEntry) => void;
-  /** Chart width of the expanded form. */
-  width?: number;
-  onMore?: (symbol: string) => void;
-  onPrevRatings?: (symbol: string) => void;
-  onChartPress?: (info: ChartPressInfo) => void;
-  /** Reports each layout of the row: its width, height and form. */
-  onHeight?: (width: number, height: number, expanded: boolean) => void;
+/** The stock row's properties without the guide's, and the view. */
+export interface FavoriteListItemProps extends Omit<ListItemProps<FavoriteItemEntry>, 'chartGuide' | 'buttonGuide'> {
   /** True: the market view (the stock row); false: the profit view. */
   switch?: boolean;
 }

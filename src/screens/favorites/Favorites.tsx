@@ -8,8 +8,6 @@ import { ConfirmDialog } from '../../components/dialogs/ConfirmDialog';
 import { showDialog } from '../../components/dialogs/dialogQueue';
 import { getFavoritesGuide, isGuideActive } from '../../components/guide/guideSelectors';
 import { GuideStages } from '../../components/guide/guideStages';
-import { HeaderView } from '../../components/header/HeaderView';
-import { Text } from '../../components/Text';
 import { groupStocksRoute } from '../../config/routeName';
 import { Strings } from '../../i18n/strings';
 import { EventBus, EventTopic } from '../../services/eventBus';
@@ -101,28 +99,11 @@ class Favorites extends Stocks<FavoritesProps, FavoritesState> {
   }
 
   override renderHeader(): ReactNode {
-    const { items, filters } = this.props;
-    const count = items.length;
-    const title = `${count} ${Strings.equity({ count })}`.toUpperCase();
-    return (
-      <HeaderView
-        enableSearch
-        enableFilter
-        enableOrder
-        title={<Text testID="stocks-header-title">{title}</Text>}
-        showMarketStatus
-        orderList={this.getOrderList()}
-        filterIndex={filters.filterIndex ?? undefined}
-        orderKey={filters.orderKey ?? undefined}
-        orderDirection={filters.orderDirection ?? undefined}
-        filterText={filters.filterText ?? undefined}
-        onFiltered={this.onFiltered}
-        onOrdered={this.onOrdered}
-        onTextChanged={this.onSearchText}
-        rightPanel={this.renderSwitch}
-        renderSecondLine={this.renderRecentTags}
-      />
-    );
+    const count = this.props.items.length;
+    return this.renderListHeader(`${count} ${Strings.equity({ count })}`.toUpperCase(), {
+      showMarketStatus: true,
+      rightPanel: this.renderSwitch,
+    });
   }
 
   override renderListItem(props: ListItemProps): ReactElement {

@@ -147,6 +147,15 @@ export interface GuideRowParams {
   extraParams: GuideRowExtras;
 }
 
+/** What a list header shows besides its title. */
+export interface ListHeaderDetails {
+  /** The update time, beside the refresh icon. */
+  subtitle?: string;
+  showMarketStatus: boolean;
+  /** Buttons before the filter and order. */
+  rightPanel?: () => ReactNode;
+}
+
 export interface ItemDimensions {
   collapsedItemHeight?: number;
   expandedItemHeight?: number;
@@ -399,19 +408,28 @@ export class Stocks<P extends StocksProps = StocksProps, S extends StocksState =
   }
 
   renderHeader(): ReactNode {
-    const { items, group, filters, settings } = this.props;
+    const { items, group, settings } = this.props;
     const showSite = settings.showSite === true && ((group.options ?? 0) & NOT_MAIN_PORTFOLIO) === 0;
-    const title = <Text testID="stocks-header-title">{formatHeaderNumbers(items.length, 'equityWithCount', showSite)}</Text>;
     const timeUpdated = group.timeUpdated || undefined;
+    return this.renderListHeader(formatHeaderNumbers(items.length, 'equityWithCount', showSite), {
+      subtitle: timeUpdated,
+      showMarketStatus: timeUpdated !== undefined,
+    });
+  }
+
+  /** The list header under `title`, with the rating filter, the order menu and the search. */
+  protected renderListHeader(title: ReactNode, { subtitle, showMarketStatus, rightPanel }: ListHeaderDetails): ReactNode {
+    const { filters } = this.props;
     return (
       <HeaderView
         enableSearch
         enableFilter
         enableOrder
-        title={title}
-        subtitle={timeUpdated}
+        title={<Text testID="stocks-header-title">{title}</Text>}
+        subtitle={subtitle}
         subtitleIcon="refresh"
-        showMarketStatus={timeUpdated !== undefined}
+        showMarketStatus={showMarketStatus}
+        rightPanel={rightPanel}
         orderList={this.getOrderList()}
         filterIndex={filters.filterIndex ?? undefined}
         orderKey={filters.orderKey ?? undefined}

@@ -6,7 +6,7 @@ import type { StockRecord } from '../types/groups';
 import { getFavoriteMap, getFavorites } from './favoritesSelectors';
 import { getChangeData, getRealtime, quoteOf, type ChangeDirection } from './quoteSelectors';
 import { createLastSelector, keepIfSame } from './selectorCreators';
-import { ORDER_KEYS, type StockListFilters } from './stockListFilter';
+import { NUMERIC_KEYS, ORDER_KEYS, type StockListFilters } from './stockListFilter';
 import { getStockValues, type StockListEntry, type StockListRecord, type StockListSort } from './stockRows';
 import { getStockMap } from './stockSelectors';
 
@@ -133,12 +133,7 @@ type TextKey = (row: FavoriteListRecord) => string | undefined;
 const NUMBER_KEYS: Readonly<Record<string, NumberKey>> = {
   'profit %': (row) => row.sort.profitPerc,
   'profit $': (row) => row.sort.profit,
-  price: (row) => row.sort.price,
-  volatility: (row) => row.sort.volatility,
-  'change %': (row) => row.sort.changePerc,
-  'change $': (row) => row.sort.fchange,
-  cap: (row) => row.sort.cap,
-  volume: (row) => row.sort.volume,
+  ...NUMERIC_KEYS,
 };
 
 const TEXT_KEYS: Readonly<Record<string, TextKey>> = {

@@ -5,6 +5,8 @@ import type { Page } from 'playwright-core';
 import { appAccount, writeUserDocument } from './support/appAccount';
 import { groupsAnswer } from './support/backend';
 import { browserForSuite, openApp, screenshot } from './support/browser';
+import { openDrawer } from './support/drawer';
+import { waitForHeaderTitle } from './support/screens';
 
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 const visible = (page: Page, id: string) => byTestId(page, id).filter({ visible: true });
@@ -37,27 +39,15 @@ async function menuRowIds(page: Page): Promise<string[]> {
   return ids.map((id) => id.replace(/^menu-item-/, ''));
 }
 
-function drawerAtRightEdge(page: Page): Promise<boolean> {
-  return page.evaluate(() => {
-    const box = document.querySelector('[data-testid="drawer-container"]')?.getBoundingClientRect();
-    return box !== undefined && Math.abs(box.right - window.innerWidth) < 1;
-  });
-}
+/** The lists that greet a person with a dialog when they are empty, as they are on a fresh start. */
+const EMPTY_LIST_DIALOGS: Readonly<Record<string, string>> = {
+  'likes-stack': 'stocks-empty-dialog',
+  'dislikes-stack': 'stocks-empty-dialog',
+};
 
-/** Opens the drawer unless it is open (a menu tap on the route already shown leaves it open). */
-async function openDrawer(page: Page): Promise<void> {
-  if (await drawerAtRightEdge(page)) return;
-  await visible(page, 'drawer-menu-button').click();
-  await byTestId(page, 'drawer-menu').waitFor({ state: 'visible' });
-  // Open means against the window's right edge, its slide over.
-  await page.waitForFunction(
-    () => {
-      const box = document.querySelector('[data-testid="drawer-container"]')?.getBoundingClientRect();
-      return box !== undefined && Math.abs(box.right - window.innerWidth) < 1;
-    },
-    undefined,
-    { timeout: 5_000 },
-  );
+async function skipEmptyListDialog(page: Page, dialog: string): Promise<void> {
+  await visible(page, `${dialog}-negative`).click({ timeout: 10_000 });
+  await byTestId(page, 'modal').filter({ visible: true }).waitFor({ state: 'detached', timeout: 5_000 }).catch(() => undefined);
 }
 
 /** The ids of the rows drawn as selected. */
@@ -65,10 +55,6 @@ async function selectedRow(page: Page): Promise<string[]> {
   return byTestId(page, 'drawer-menu')
     .locator('[data-testid^="menu-item-"][aria-selected="true"]')
     .evaluateAll((rows) => rows.map((row) => (row.getAttribute('data-testid') ?? '').replace(/^menu-item-/, '')));
-}
-
-async function waitForTitle(page: Page, title: string): Promise<void> {
-  await visible(page, 'placeholder-title').filter({ hasText: title }).first().waitFor({ state: 'visible', timeout: 10_000 });
 }
 
 describe('drawer menu', () => {
@@ -99,7 +85,8 @@ describe('drawer menu', () => {
           if (opens === 'portfolio search') await visible(page, 'search-input').waitFor({ state: 'visible', timeout: 10_000 });
           selected = 'portfolio-stack';
         } else {
-          await waitForTitle(page, opens);
+          await waitForHeaderTitle(page, opens);
+          if (EMPTY_LIST_DIALOGS[id]) await skipEmptyListDialog(page, EMPTY_LIST_DIALOGS[id]);
           if (id === 'other-apps-stack') {
             // Opened over the drawer, it closes by its own button and leaves the selection where it was.
             await visible(page, 'placeholder-close').click();

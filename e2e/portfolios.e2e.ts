@@ -3,6 +3,7 @@ import { before, beforeEach, describe, test } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { groupsAnswer, resetBackend, setQuotesPace, signUpAnonymously, type WireGroup } from './support/backend';
+import { waitForHeaderTitle } from './support/screens';
 import { browserForSuite, openApp, screenshot, type OpenAppOptions, type OpenedApp } from './support/browser';
 
 const LIST = '[data-testid="portfolios-list"]';
@@ -73,9 +74,9 @@ async function shownChanges(page: Page): Promise<(string | undefined)[]> {
   return texts.map((text) => /[+-]?\d+\.\d+%/.exec(text)?.[0]);
 }
 
-/** The stock list of a group: a plain screen under the group's name for now. */
+/** The stock list of a group, under the group's name. */
 async function stockListOpens(page: Page, title: string): Promise<void> {
-  await page.locator('[data-testid="placeholder-title"]', { hasText: title }).locator('visible=true').last().waitFor();
+  await waitForHeaderTitle(page, title);
 }
 
 async function pressSort(page: Page, button: string): Promise<void> {

@@ -7,16 +7,44 @@ import {
   createSampleGroups,
   encodeGroups,
   isSpecialGroup,
+  sampleGroupsOf,
 } from '../src/data/groups';
 import { MAX_MARKET_CAP } from '../src/data/market';
 import { createSampleData } from '../src/data/sampleData';
+import { createBackend } from '../src/backend';
 
 const data = createSampleData();
-const sample = createSampleGroups(data.market, data.seed);
+const sample = createSampleGroups(data.market, data.seed, data.latestUpdate);
 const wire = encodeGroups(sample.groups);
 
 test('the same seed gives the same groups', () => {
-  expect(encodeGroups(createSampleGroups(data.market, data.seed).groups)).toEqual(wire);
+  expect(encodeGroups(createSampleGroups(data.market, data.seed, data.latestUpdate).groups)).toEqual(wire);
+});
+
+test('update times lie in the week before the latest update, at the same offsets for any latest update', () => {
+  const WEEK = 7 * 24 * 3600;
+  const times = sample.groups.map((group) => group.timeUpdated).filter((time) => time !== 0);
+  for (const time of times) {
+    expect(time).toBeLessThanOrEqual(data.latestUpdate);
+    expect(time).toBeGreaterThanOrEqual(data.latestUpdate - WEEK);
+  }
+  const later = createSampleGroups(data.market, data.seed, data.latestUpdate + 1000);
+  expect(later.groups.map((group) => group.timeUpdated || 0)).toEqual(
+    sample.groups.map((group) => (group.timeUpdated === 0 ? 0 : group.timeUpdated + 1000)),
+  );
+});
+
+test('a backend\'s groups were updated in the week before it was made', () => {
+  const before = Math.floor(Date.now() / 1000);
+  const backend = createBackend();
+  const times = sampleGroupsOf(backend.data).groups.map((group) => group.timeUpdated).filter((time) => time !== 0);
+  expect(Math.max(...times)).toBeLessThanOrEqual(Math.floor(Date.now() / 1000));
+  expect(Math.min(...times)).toBeGreaterThanOrEqual(before - 7 * 24 * 3600);
+  // A fixed latest update keeps the groups the same from run to run.
+  const fixed = createBackend({ sample: { latestUpdate: 1_717_236_000 } });
+  expect(encodeGroups(sampleGroupsOf(fixed.data).groups)).toEqual(
+    encodeGroups(createSampleGroups(fixed.data.market, fixed.data.seed, 1_717_236_000).groups),
+  );
 });
 
 test('at least eight top-level groups with sub-groups, each sub-group under an existing parent', () => {
@@ -53,7 +81,7 @@ test('the wire form lists each stock once, with all five rating letters, options
 
 test('the scale setting grows the groups with the market', () => {
   const large = createSampleData({ scale: 25 });
-  const groups = encodeGroups(createSampleGroups(large.market, large.seed).groups);
+  const groups = encodeGroups(createSampleGroups(large.market, large.seed, large.latestUpdate).groups);
   expect(large.market).toHaveLength(5000);
   expect(groups.stocks).toHaveLength(5000);
   for (const stock of large.market) {

@@ -61,3 +61,60 @@ test('a step moves distinct symbols and keeps each quote consistent', () => {
   expect(last.price / first.price).toBeGreaterThan(0.7);
   expect(last.price / first.price).toBeLessThan(1.4);
 });
+
+describe('pins', () => {
+  const [pinnedSymbol, other] = symbols as [string, string];
+
+  test('a pinned quote has exactly the pinned values, a range that holds the price, and a cap at the price', () => {
+    const walk = new PriceWalk(data.market, 5);
+    const before = walk.quote(pinnedSymbol)!;
+    const price = before.max * 2;
+    const pinned = walk.pin(pinnedSymbol, { price, prev: 12.5, volume: 777 });
+    expect(pinned).toEqual({
+      symbol: pinnedSymbol,
+      price,
+      prev: 12.5,
+      volume: 777,
+      marketCap: Math.round((before.marketCap / before.price) * price),
+      min: before.min,
+      max: price,
+    });
+    expect(walk.quote(pinnedSymbol)).toEqual(pinned);
+    expect(walk.pin(pinnedSymbol, { price: before.min / 2, prev: 12.5 })).toMatchObject({ min: before.min / 2, max: before.max, volume: before.volume });
+    expect(walk.pin('UNKNOWN', { price: 1, prev: 1 })).toBeUndefined();
+  });
+
+  test('a pinned symbol does not move and walks on from where it paused; the others walk as without the pin', () => {
+    const plain = new PriceWalk(data.market, 6);
+    const walk = new PriceWalk(data.market, 6);
+    const paused = walk.quote(pinnedSymbol)!;
+    const pinned = walk.pin(pinnedSymbol, { price: 1.23, prev: 1.2, volume: 5 })!;
+    for (let i = 0; i < 200; i += 1) {
+      const withPin = walk.stepSome([pinnedSymbol, other], 2);
+      const without = plain.stepSome([pinnedSymbol, other], 2);
+      expect(withPin.find((quote) => quote.symbol === pinnedSymbol)).toEqual(pinned);
+      expect(withPin.find((quote) => quote.symbol === other)).toEqual(without.find((quote) => quote.symbol === other));
+    }
+    walk.unpinAll();
+    expect(walk.isPinned(pinnedSymbol)).toBe(false);
+    expect(walk.quote(pinnedSymbol)).toEqual(paused);
+  });
+
+  test('listeners hear of each pin and of each release, until they stop listening', () => {
+    const walk = new PriceWalk(data.market, 7);
+    const unpinned = new PriceWalk(data.market, 7);
+    const heard: { symbol: string; price: number }[] = [];
+    const stop = walk.onPinChange(({ symbol, price }) => heard.push({ symbol, price }));
+    walk.pin(pinnedSymbol, { price: 3, prev: 2 });
+    walk.pin(other, { price: 4, prev: 2 });
+    walk.unpinAll();
+    stop();
+    walk.pin(pinnedSymbol, { price: 5, prev: 2 });
+    expect(heard).toEqual([
+      { symbol: pinnedSymbol, price: 3 },
+      { symbol: other, price: 4 },
+      { symbol: pinnedSymbol, price: unpinned.quote(pinnedSymbol)!.price },
+      { symbol: other, price: unpinned.quote(other)!.price },
+    ]);
+  });
+});

@@ -4,12 +4,13 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { WebSocketServer, type WebSocket } from 'ws';
 
 import { createAuthVerifier, type AuthVerifier } from './auth';
+import { priceWalkOf, type LiveQuote } from './data/priceWalk';
 import { createSampleData, type SampleData, type SampleDataOptions } from './data/sampleData';
 import { FaultTable, type FaultSpec } from './faults';
 import { HttpError, empty, json, readBody, text, writeReply, type Reply } from './http';
 import { QuotesPace } from './quotesPace';
 import { backendModules } from './modules';
-import { TEST_PREFIX, testControl } from './modules/testControl';
+import { TEST_PREFIX, testControl, parseQuotePin } from './modules/testControl';
 import { RequestLog } from './requestLog';
 import { Router, type RouteHandler } from './router';
 import { SocketHub, closeSocket } from './sockets';
@@ -50,9 +51,19 @@ export interface Backend extends BackendServices {
   /** "127.0.0.1:<port>", the form the app's host settings take; only after start. */
   readonly hostPort: string;
   readonly port: number;
-  /** Clears the request log and the faults. */
+  /** Clears the request log, the faults, the quotes pace and the quote pins. */
   reset(): void;
   setFault(spec: FaultSpec): void;
+  /** Fixes a symbol's live quote (its walk pauses) until `unpinQuotes` or `reset`; throws for a symbol not traded. */
+  pinQuote(symbol: string, values: QuoteValues): LiveQuote;
+  unpinQuotes(): void;
+}
+
+/** A pinned quote's values as tests give them; the volume stays the walk's when absent. */
+export interface QuoteValues {
+  price: number;
+  prevClose: number;
+  volume?: number;
 }
 
 function headerRecord(headers: IncomingMessage['headers']): Record<string, string> {
@@ -87,6 +98,8 @@ export function createBackend(options: BackendOptions = {}): Backend {
   const connectionHandlers: SocketConnectionHandler[] = [];
   const messageHandlers: SocketMessageHandler[] = [];
   let data: SampleData | undefined;
+  // The sample's update times lead up to the moment the backend was made, so the app shows recent ones.
+  const createdAt = Math.floor(Date.now() / 1000);
   let server: Server | undefined;
   let wss: WebSocketServer | undefined;
   let port = 0;
@@ -94,7 +107,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
   const services: BackendServices = {
     get data() {
       // Built on first use, so a backend that never serves data starts at once.
-      data ??= createSampleData(options.sample);
+      data ??= createSampleData({ latestUpdate: createdAt, ...options.sample });
       return data;
     },
     requests,
@@ -276,9 +289,21 @@ export function createBackend(options: BackendOptions = {}): Backend {
       requests.clear();
       faults.clear();
       quotesPace.reset();
+      // No sample built yet means no pins either.
+      if (data !== undefined) priceWalkOf(data).unpinAll();
     },
     setFault(spec) {
       faults.set(spec);
+    },
+    pinQuote(symbol, values) {
+      const parsed = parseQuotePin({ symbol, ...values });
+      if (typeof parsed === 'string') throw new Error(`pinQuote: ${parsed}`);
+      const quote = priceWalkOf(services.data).pin(symbol, parsed.pin);
+      if (!quote) throw new Error(`pinQuote: ${symbol} is not traded`);
+      return quote;
+    },
+    unpinQuotes() {
+      if (data !== undefined) priceWalkOf(data).unpinAll();
     },
     async start() {
       if (server !== undefined) return;

@@ -1,3 +1,4 @@
+import type { LiveQuote } from '../../backend/src/data/priceWalk';
 import type { FaultSpec } from '../../backend/src/faults';
 import type { LoggedRequest, RequestFilter } from '../../backend/src/requestLog';
 import type { TestAccount } from '../../src/testing/fakeAuth';
@@ -24,7 +25,7 @@ export async function backendRequests(filter: RequestFilter = {}): Promise<Logge
   return ((await response.json()) as { requests: LoggedRequest[] }).requests;
 }
 
-/** Clears the request log and every fault. */
+/** Clears the request log, every fault, the quotes pace and every quote pin. */
 export async function resetBackend(): Promise<void> {
   await control('POST', '/__test/reset');
 }
@@ -50,6 +51,8 @@ export function signUpAnonymously(): Promise<TestAccount> {
 
 export interface RatedStock {
   symbol: string;
+  name: string;
+  /** The price when rated. */
   price: number;
   /** The rating letter: B, S, H, G or D. */
   rating: string;
@@ -63,6 +66,8 @@ export interface WireGroup {
   buyCount: number;
   sellCount: number;
   holdCount: number;
+  /** The group's stocks, in server order. */
+  symbols: string[];
 }
 
 export interface GroupsAnswer {
@@ -77,10 +82,11 @@ export async function groupsAnswer(idToken: string): Promise<GroupsAnswer> {
   if (!response.ok) throw new Error(`groups: HTTP ${response.status} ${await response.text()}`);
   const { payload } = (await response.json()) as {
     payload: {
-      groups: { c: number; n: string; p?: number; o: number; b: number; m: number; h: number }[];
-      stocks: { n: string; p: number; s: string }[];
+      groups: { c: number; n: string; p?: number; o: number; b: number; m: number; h: number; s: number[] }[];
+      stocks: { n: string; c: string; p: number; s: string }[];
     };
   };
+  const stocks = payload.stocks.map((stock) => ({ symbol: stock.n, name: stock.c, price: stock.p, rating: stock.s }));
   return {
     groups: payload.groups.map((group) => ({
       id: group.c,
@@ -90,14 +96,37 @@ export async function groupsAnswer(idToken: string): Promise<GroupsAnswer> {
       buyCount: group.b,
       sellCount: group.m,
       holdCount: group.h,
+      symbols: group.s.map((index) => stocks[index]?.symbol ?? ''),
     })),
-    stocks: payload.stocks.map((stock) => ({ symbol: stock.n, price: stock.p, rating: stock.s })),
+    stocks,
   };
 }
 
 /** Moves more symbols per quotes frame, so averages over hundreds of stocks change within a second. */
 export async function setQuotesPace(symbolsPerFrame: number): Promise<void> {
   await control('POST', '/__test/quotes/pace', { symbolsPerFrame });
+}
+
+export interface PinnedQuoteValues {
+  price: number;
+  prevClose: number;
+  /** The walk's volume stays when absent. */
+  volume?: number;
+}
+
+/**
+ * Fixes a symbol's live quote: its walk pauses, subscribers get the quote at once, and the quotes
+ * stream, charts and key data give exactly these values (the day's range widened to hold the price)
+ * until `unpinQuotes` or `resetBackend`. Answers the pinned quote.
+ */
+export async function pinQuote(symbol: string, values: PinnedQuoteValues): Promise<LiveQuote> {
+  const response = await control('POST', '/__test/quotes/pins', { symbol, ...values });
+  return ((await response.json()) as { quote: LiveQuote }).quote;
+}
+
+/** Lets every pinned symbol walk on from where it paused. */
+export async function unpinQuotes(): Promise<void> {
+  await control('DELETE', '/__test/quotes/pins');
 }
 
 /** Polls the request log until `done` holds for the entries that pass the filter; answers them. */

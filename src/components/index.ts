@@ -64,6 +64,7 @@ export { ButtonView, type ButtonGuide } from './stock/ButtonView';
 export { DetailView, type StockRowEntry } from './stock/DetailView';
 export { IconButtonTextBottom } from './stock/IconButtonTextBottom';
 export { openIBAppStore, shouldOpenIBAppStore } from './stock/brokerApp';
+export { ProfitDetailView, type ProfitRowEntry } from './stock/ProfitDetailView';
 export { RatingBadge, renderRating } from './stock/RatingBadge';
 export { StockItem, type StockItemProps } from './stock/StockItem';
 export * from './stock/themedParts';

@@ -10,12 +10,17 @@ import type { RootState } from '../store/rootState';
 import { getSideMenuGroups } from '../store/selectors/menuSelectors';
 import { getSettings } from '../store/selectors/settingsSelectors';
 import { Drawer } from './drawer/Drawer';
-import { placeholderStack, stocksTitle, titled, type StackRouteProps, type TitleOf } from './placeholderStacks';
+import { FavoritesStack } from './FavoritesStack';
+import { LikesStack } from './LikesStack';
+import { MarketStatsStack } from './MarketStatsStack';
+import { placeholderStack, titled, type StackRouteProps } from './placeholderStacks';
 import { PortfoliosStack } from './PortfoliosStack';
+import { StocksStack } from './StocksStack';
 import { FIXED_DRAWER_ROUTES, startRouteOf, type FixedDrawerRoute } from './startRoute';
 import type { DrawerParamList } from './types';
 import { unmountOnBlur } from './unmountOnBlur';
 import { useAnalyticsUserProperties } from './useAnalyticsUserProperties';
+import { WinnersStack } from './WinnersStack';
 
 export const DRAWER_WIDTH = 250;
 /** A swipe that starts this close to the screen's edge opens the drawer. */
@@ -37,21 +42,6 @@ function removedOnBlur(component: (props: StackRouteProps) => ReactElement): Dra
   return { component: unmountOnBlur(component), unmountOnBlur: true };
 }
 
-function paramTitle(name: string, whenSet: () => string, otherwise: () => string): TitleOf {
-  return (params) => (params?.[name] === true ? whenSet() : otherwise()).toUpperCase();
-}
-
-// Stacks whose screens come with later features show their titles until then.
-const StocksStack = placeholderStack(RouteName.STOCKS, stocksTitle);
-const LikesStack = placeholderStack(
-  RouteName.LIKES,
-  paramTitle('likes', () => Strings.like_plural(), () => Strings.dislike_plural()),
-);
-const WinnersStack = placeholderStack(
-  RouteName.WINNERS,
-  paramTitle('winners', () => Strings.winners(), () => Strings.losers()),
-);
-
 const DRAWER_ROUTES: Readonly<Record<FixedDrawerRoute, DrawerRoute>> = {
   [RouteName.PORTFOLIO_STACK]: { component: PortfoliosStack },
   [RouteName.NOTIFICATIONS_STACK]: removedOnBlur(placeholderStack(RouteName.NOTIFICATIONS, titled(() => Strings.notifications()))),
@@ -59,9 +49,9 @@ const DRAWER_ROUTES: Readonly<Record<FixedDrawerRoute, DrawerRoute>> = {
     component: StocksStack,
     initialParams: { id: -1, headerTitle: Strings.searchStocks().toUpperCase(), trackingName: 'SEARCH' },
   },
-  [RouteName.FAVORITE_STACK]: { component: placeholderStack(RouteName.FAVORITES, titled(() => Strings.favorites())) },
+  [RouteName.FAVORITE_STACK]: { component: FavoritesStack },
   [RouteName.SCREENER_STACK]: { component: placeholderStack(RouteName.SCREENER, titled(() => Strings.screener())) },
-  [RouteName.MARKET_STATS_STACK]: removedOnBlur(placeholderStack(RouteName.MARKET_STATS, titled(() => Strings.marketStats()))),
+  [RouteName.MARKET_STATS_STACK]: removedOnBlur(MarketStatsStack),
   [RouteName.LIKES_STACK]: { component: LikesStack, initialParams: { likes: true } },
   [RouteName.DISLIKES_STACK]: { component: LikesStack },
   [RouteName.WINNERS_STACK]: { component: WinnersStack, initialParams: { winners: true } },

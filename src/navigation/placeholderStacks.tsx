@@ -21,19 +21,11 @@ export interface StackRouteProps {
 
 export type StackComponent = (props: StackRouteProps) => ReactElement;
 
-function textParam(params: RouteParams, name: string): string | undefined {
-  const value = params?.[name];
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
-
 /** A fixed title in the device language, upper-cased as the headers show it. */
 export const titled =
   (text: () => string): TitleOf =>
   () =>
     text().toUpperCase();
-
-/** The title a stocks stack gets from the drawer (`headerTitle`) or from a menu navigation (`title`). */
-export const stocksTitle: TitleOf = (params) => textParam(params, 'headerTitle') ?? textParam(params, 'title') ?? '';
 
 const Stack = createStackNavigator();
 

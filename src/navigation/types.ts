@@ -6,6 +6,8 @@ import type { RouteName } from '../config/routeName';
 export interface StocksParams {
   id: number;
   title: string;
+  /** The analytics screen name when not the title. */
+  trackingName?: string;
   guide?: boolean;
 }
 
@@ -15,15 +17,41 @@ export interface SymbolParams {
   guide?: boolean;
 }
 
-export type PortfoliosStackParamList = {
-  [RouteName.PORTFOLIOS]: { id?: number } | undefined;
-  [RouteName.SUB_PORTFOLIOS]: { id: number; name: string };
-  [RouteName.STOCKS]: StocksParams;
+/** The routes every feature stack carries: where a stock row or a stock's details lead. */
+export type ExtraStackParamList = {
   [RouteName.STOCK_RATINGS]: SymbolParams;
   [RouteName.PORTFOLIO_PIE_CHART]: { symbols?: readonly string[]; title?: string; guide?: boolean } | undefined;
   [RouteName.STOCK_DETAILS]: SymbolParams;
   [RouteName.ARTICLE]: { title?: string; url?: string } | undefined;
 };
+
+export type PortfoliosStackParamList = {
+  [RouteName.PORTFOLIOS]: { id?: number } | undefined;
+  [RouteName.SUB_PORTFOLIOS]: { id: number; name: string };
+  [RouteName.STOCKS]: StocksParams;
+} & ExtraStackParamList;
+
+export type FavoritesStackParamList = {
+  [RouteName.FAVORITES]: { title: string };
+} & ExtraStackParamList;
+
+export type StocksStackParamList = {
+  [RouteName.STOCKS]: StocksParams;
+} & ExtraStackParamList;
+
+/** The stacks that show one of two lists: likes or dislikes, gainers or losers. */
+export type PairedListStackParamList = {
+  [RouteName.LIKES]: StocksParams;
+  [RouteName.DISLIKES]: StocksParams;
+  [RouteName.WINNERS]: StocksParams;
+  [RouteName.LOSERS]: StocksParams;
+} & ExtraStackParamList;
+
+export type MarketStatsStackParamList = {
+  [RouteName.MARKET_STATS]: undefined;
+  [RouteName.WINNERS]: StocksParams;
+  [RouteName.LOSERS]: StocksParams;
+} & ExtraStackParamList;
 
 /**
  * The parameters of a stocks stack (search and the side-menu groups): the drawer gives `headerTitle`,

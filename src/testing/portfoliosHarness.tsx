@@ -69,7 +69,7 @@ export function fakeNavigation(routeKey: string, firstRouteKey = routeKey): Fake
 }
 
 /** The stack's header bar, reduced to the title and the left icons. */
-function FakeHeaderBar({ header }: Pick<FakeNavigation, 'header'>) {
+export function FakeHeaderBar({ header }: Pick<FakeNavigation, 'header'>) {
   const options = useSyncExternalStore(header.subscribe, header.options);
   return (
     <View testID="header-bar">

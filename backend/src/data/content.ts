@@ -210,14 +210,14 @@ function date(seconds: number): string {
   return new Date(seconds * 1000).toISOString().slice(0, 10);
 }
 
-/** The key data the quotes server sends for a stock: formatted values by data name. */
-export function keyData(data: SampleData, stock: SampleStock): Record<string, KeyDataEntry> {
+/** The key data the quotes server sends for a stock: formatted values by data name; the previous close is the live one. */
+export function keyData(data: SampleData, stock: SampleStock, previousClose = stock.previousClose): Record<string, KeyDataEntry> {
   const f = fundamentalsOf(data, stock);
   const num = (key: string): number => Number(f[key]);
   const entry = (formattedValue: string, description: string): KeyDataEntry => ({ formattedValue, description });
   return {
     open: entry(money(stock.open), 'Open'),
-    previousClose: entry(money(stock.previousClose), 'Previous Close'),
+    previousClose: entry(money(previousClose), 'Previous Close'),
     high52Week: entry(money(num('high52Week')), '52-Week High'),
     low52Week: entry(money(num('low52Week')), '52-Week Low'),
     performance1Month: entry(signedPercent(num('performance1Month')), '1-Month Performance'),

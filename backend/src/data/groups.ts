@@ -93,8 +93,8 @@ const SECTOR_GROUPS: readonly { sector: string; name: string; icon?: string; ima
   { sector: 'Communication Services', name: 'Media & Telecom', icon: 'antenna' },
 ];
 
-// Group times lie in the week before this moment, so the lists show "n days ago" and the like.
-const LATEST_UPDATE = 1_717_236_000;
+// Group times lie in the week before the sample's latest update, so the lists show "n days ago" and the like.
+const UPDATE_SPREAD_SECONDS = 7 * 24 * 3600;
 
 function ratedStock(random: Random, stock: SampleStock): RatedStock {
   const draw = random();
@@ -125,12 +125,13 @@ function describe(name: string, id: number, stocks: readonly RatedStock[], subGr
 
 function group(
   random: Random,
+  latestUpdate: number,
   fields: Omit<SampleGroup, 'description' | 'timeUpdated'> & { timeUpdated?: number },
   subGroups: readonly SampleGroup[] = [],
 ): SampleGroup {
   return {
     ...fields,
-    timeUpdated: fields.timeUpdated ?? LATEST_UPDATE - randomInt(random, 0, 7 * 24 * 3600),
+    timeUpdated: fields.timeUpdated ?? latestUpdate - randomInt(random, 0, UPDATE_SPREAD_SECONDS),
     description: describe(fields.name, fields.id, fields.stocks, subGroups),
   };
 }
@@ -140,7 +141,7 @@ function group(
  * small-cap sub-group, the side-menu groups (Buy, Grab, editors' picks), a hidden group and one
  * never updated. Every market stock is listed, so the scale setting scales the groups too.
  */
-export function createSampleGroups(market: readonly SampleStock[], seed: number): SampleGroups {
+export function createSampleGroups(market: readonly SampleStock[], seed: number, latestUpdate: number): SampleGroups {
   // A stream of its own, so the groups never shift the market's numbers.
   const random = mulberry32(seed ^ 0x9e3779b9);
   const ratedBySymbol = new Map<string, RatedStock>();
@@ -162,12 +163,13 @@ export function createSampleGroups(market: readonly SampleStock[], seed: number)
     const large = members.filter((entry) => entry.stock.marketCap >= median);
     const small = members.filter((entry) => entry.stock.marketCap < median);
     const subGroups = [
-      group(random, { id: 101 + index * 2, name: `${spec.name}: Large Caps`, options: 0, parent: id, stocks: large }),
-      group(random, { id: 102 + index * 2, name: `${spec.name}: Small Caps`, options: 0, parent: id, stocks: small }),
+      group(random, latestUpdate, { id: 101 + index * 2, name: `${spec.name}: Large Caps`, options: 0, parent: id, stocks: large }),
+      group(random, latestUpdate, { id: 102 + index * 2, name: `${spec.name}: Small Caps`, options: 0, parent: id, stocks: small }),
     ];
     groups.push(
       group(
         random,
+        latestUpdate,
         {
           id,
           name: spec.name,
@@ -191,21 +193,21 @@ export function createSampleGroups(market: readonly SampleStock[], seed: number)
     if (!picks.includes(candidate)) picks.push(candidate);
   }
   groups.push(
-    group(random, { id: SIDE_MENU_PICKS, name: "Editors' Picks", options: GROUP_FEATURED, icon: 'star', stocks: picks }),
-    group(random, {
+    group(random, latestUpdate, { id: SIDE_MENU_PICKS, name: "Editors' Picks", options: GROUP_FEATURED, icon: 'star', stocks: picks }),
+    group(random, latestUpdate, {
       id: SIDE_MENU_BUY,
       name: 'Buy Rated',
       options: 0,
       stocks: all.filter((entry) => entry.stock.rating === 'Buy'),
     }),
-    group(random, {
+    group(random, latestUpdate, {
       id: SIDE_MENU_GRAB,
       name: 'Grab Today',
       options: 0,
       imageURL: 'grab.png',
       stocks: all.filter((entry) => entry.stock.rating === 'Grab'),
     }),
-    group(random, {
+    group(random, latestUpdate, {
       id: HIDDEN_GROUP_ID,
       name: 'Analyst Watchlist',
       options: GROUP_HIDDEN,
@@ -269,7 +271,7 @@ const cache = new WeakMap<SampleData, SampleGroups>();
 export function sampleGroupsOf(data: SampleData): SampleGroups {
   let groups = cache.get(data);
   if (!groups) {
-    groups = createSampleGroups(data.market, data.seed);
+    groups = createSampleGroups(data.market, data.seed, data.latestUpdate);
     cache.set(data, groups);
   }
   return groups;

@@ -13,6 +13,13 @@ export interface LiveQuote {
   max: number;
 }
 
+/** The values a test fixes a quote at; the volume stays the walk's when absent. */
+export interface QuotePin {
+  price: number;
+  prev: number;
+  volume?: number;
+}
+
 /** The edition's benchmark symbols (its market statistics), with plausible starting prices. */
 export const BENCHMARKS: readonly { symbol: string; name: string; price: number; volume: number; marketCap: number }[] = [
   { symbol: 'SPY', name: 'S&P 500 ETF', price: 541.36, volume: 48_000_000, marketCap: 497e9 },
@@ -44,6 +51,9 @@ export class PriceWalk {
   private readonly random: Random;
   private readonly quotes = new Map<string, LiveQuote>();
   private readonly shares = new Map<string, number>();
+  /** Pinned quotes by symbol: while pinned a symbol's own quote does not move. */
+  private readonly pins = new Map<string, LiveQuote>();
+  private readonly listeners = new Set<(quote: LiveQuote) => void>();
 
   constructor(market: readonly SampleStock[], seed: number) {
     this.random = mulberry32(seed ^ 0x5bd1e995);
@@ -86,17 +96,65 @@ export class PriceWalk {
     return this.quotes.size;
   }
 
-  /** The current quote (a copy), or undefined for a symbol the market does not trade. */
+  /** The current quote (a copy; the pinned one while pinned), or undefined for a symbol the market does not trade. */
   quote(symbol: string): LiveQuote | undefined {
-    const quote = this.quotes.get(symbol);
+    const quote = this.pins.get(symbol) ?? this.quotes.get(symbol);
     return quote ? { ...quote } : undefined;
   }
 
-  /** Moves one symbol a step and gives its new quote. */
+  /**
+   * Fixes a symbol's quote at the given values until it is unpinned; the day's range is widened to
+   * hold the pinned price. Gives the pinned quote, or undefined for a symbol the market does not trade.
+   */
+  pin(symbol: string, values: QuotePin): LiveQuote | undefined {
+    const quote = this.quotes.get(symbol);
+    if (!quote) return undefined;
+    const pinned: LiveQuote = {
+      symbol,
+      price: values.price,
+      prev: values.prev,
+      volume: values.volume ?? quote.volume,
+      marketCap: Math.round((this.shares.get(symbol) ?? 0) * values.price),
+      min: Math.min(quote.min, values.price),
+      max: Math.max(quote.max, values.price),
+    };
+    this.pins.set(symbol, pinned);
+    this.notify(pinned);
+    return { ...pinned };
+  }
+
+  isPinned(symbol: string): boolean {
+    return this.pins.has(symbol);
+  }
+
+  /** Lets every pinned symbol walk on from where it paused. */
+  unpinAll(): void {
+    const symbols = [...this.pins.keys()];
+    this.pins.clear();
+    for (const symbol of symbols) this.notify(this.quote(symbol) as LiveQuote);
+  }
+
+  /** Calls `listener` with a symbol's quote each time a pin sets or releases it; gives the function that stops it. */
+  onPinChange(listener: (quote: LiveQuote) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private notify(quote: LiveQuote): void {
+    for (const listener of [...this.listeners]) listener({ ...quote });
+  }
+
+  /** Moves one symbol a step and gives its new quote; a pinned symbol stays where it is. */
   step(symbol: string): LiveQuote | undefined {
     const quote = this.quotes.get(symbol);
     if (!quote) return undefined;
     const factor = Math.exp(STEP_VOLATILITY * gaussian(this.random));
+    const pinned = this.pins.get(symbol);
+    if (pinned) {
+      // The volume's draw too, so the other symbols walk exactly as they would without the pin.
+      randomInt(this.random, 1, 50);
+      return { ...pinned };
+    }
     const price = Math.max(round(quote.price * factor, priceDecimals(quote.price)), 0.0001);
     quote.price = price;
     quote.min = Math.min(quote.min, price);

@@ -7,12 +7,16 @@ export interface SampleData {
   readonly scale: number;
   readonly market: readonly SampleStock[];
   readonly bySymbol: ReadonlyMap<string, SampleStock>;
+  /** Unix seconds: the groups' update times lie in the week before it. */
+  readonly latestUpdate: number;
 }
 
 export interface SampleDataOptions {
   seed?: number;
   /** Multiplies the market's size (200 stocks at 1); benchmarks scale it up. */
   scale?: number;
+  /** Unix seconds the groups' update times lead up to; now by default (the backend gives its own start). */
+  latestUpdate?: number;
 }
 
 export const DEFAULT_SEED = 20240601;
@@ -36,5 +40,6 @@ export function createSampleData(options: SampleDataOptions = {}): SampleData {
     scale,
     market,
     bySymbol: new Map(market.map((stock) => [stock.symbol, stock])),
+    latestUpdate: options.latestUpdate ?? Math.floor(Date.now() / 1000),
   };
 }

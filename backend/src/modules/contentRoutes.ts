@@ -13,6 +13,7 @@ import {
   type NewsItem,
 } from '../data/content';
 import type { SampleStock } from '../data/market';
+import { priceWalkOf } from '../data/priceWalk';
 import { HttpError, json, text } from '../http';
 import type { BackendModule, RouteContext } from '../types';
 
@@ -100,7 +101,11 @@ export const contentRoutes: BackendModule = {
       return json(200, { payload });
     });
 
-    app.get('/api/stock-details/:symbol', (ctx) => json(200, keyData(ctx.app.data, requireStock(ctx))));
+    app.get('/api/stock-details/:symbol', (ctx) => {
+      const stock = requireStock(ctx);
+      // A test's pinned quote shows here too.
+      return json(200, keyData(ctx.app.data, stock, priceWalkOf(ctx.app.data).quote(stock.symbol)?.prev));
+    });
 
     app.get('/api/company-info/:symbol', (ctx) => json(200, companyProfile(ctx.app.data, requireStock(ctx))));
 

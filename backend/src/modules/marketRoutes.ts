@@ -96,9 +96,11 @@ export function createMarketRoutes(options: MarketRoutesOptions = {}): BackendMo
   return {
     name: 'marketRoutes',
     register(app) {
-      const streams = new Map<WebSocket, ReturnType<typeof setInterval>>();
+      const streams = new Map<WebSocket, { timer?: ReturnType<typeof setInterval>; stopWatching: () => void }>();
       const stopStream = (socket: WebSocket) => {
-        clearInterval(streams.get(socket));
+        const stream = streams.get(socket);
+        clearInterval(stream?.timer);
+        stream?.stopWatching();
         streams.delete(socket);
       };
       const watched = new WeakSet<WebSocket>();
@@ -151,7 +153,12 @@ export function createMarketRoutes(options: MarketRoutesOptions = {}): BackendMo
             frameIntervalMs,
           );
           timer.unref?.();
-          streams.set(socket, timer);
+          // A test's pin reaches the subscribers at once, not when the walk happens to draw the symbol.
+          const subscribed = new Set(known);
+          const stopWatching = walk.onPinChange((quote) => {
+            if (subscribed.has(quote.symbol)) send([quote]);
+          });
+          streams.set(socket, { timer, stopWatching });
         }
         return true;
       });

@@ -1,3 +1,4 @@
+import { priceWalkOf, type QuotePin } from '../data/priceWalk';
 import { HttpError, empty, json } from '../http';
 import { validateFault } from '../faults';
 import { MAX_SYMBOLS_PER_FRAME } from '../quotesPace';
@@ -10,7 +11,27 @@ function optionalParam(query: URLSearchParams, key: string): string | undefined 
   return value === null || value === '' ? undefined : value;
 }
 
-/** Lets tests in another process read the request log, arm faults and drop sockets. */
+function badRequest(error: string): HttpError {
+  return new HttpError(400, json(400, { error }));
+}
+
+/**
+ * The symbol and the values of a quote pin (a positive price, a previous close of 0 or more, a whole
+ * volume or none), or what is wrong with them.
+ */
+export function parseQuotePin(input: unknown): { symbol: string; pin: QuotePin } | string {
+  if (typeof input !== 'object' || input === null || Array.isArray(input)) return 'the body must be an object';
+  const { symbol, price, prevClose, volume } = input as Record<string, unknown>;
+  if (typeof symbol !== 'string' || symbol === '') return 'symbol must be a text';
+  if (typeof price !== 'number' || !Number.isFinite(price) || price <= 0) return 'price must be a number above 0';
+  if (typeof prevClose !== 'number' || !Number.isFinite(prevClose) || prevClose < 0) return 'prevClose must be a number of 0 or more';
+  if (volume !== undefined && (typeof volume !== 'number' || !Number.isSafeInteger(volume) || volume < 0)) {
+    return 'volume must be a whole number of 0 or more';
+  }
+  return { symbol, pin: { price, prev: prevClose, volume } };
+}
+
+/** Lets tests in another process read the request log, arm faults, pin quotes and drop sockets. */
 export const testControl: BackendModule = {
   name: 'testControl',
   register(app) {
@@ -45,6 +66,19 @@ export const testControl: BackendModule = {
       app.requests.clear();
       app.faults.clear();
       app.quotesPace.reset();
+      priceWalkOf(app.data).unpinAll();
+      return empty();
+    });
+    app.post('/__test/quotes/pins', (ctx) => {
+      const parsed = parseQuotePin(ctx.json());
+      if (typeof parsed === 'string') throw badRequest(parsed);
+      const { symbol, pin } = parsed;
+      const quote = priceWalkOf(app.data).pin(symbol, pin);
+      if (!quote) throw new HttpError(404, json(404, { error: 'unknown symbol', symbol }));
+      return json(200, { quote });
+    });
+    app.delete('/__test/quotes/pins', () => {
+      priceWalkOf(app.data).unpinAll();
       return empty();
     });
     app.post('/__test/quotes/pace', (ctx) => {

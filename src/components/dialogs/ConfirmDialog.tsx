@@ -17,6 +17,8 @@ export interface ConfirmDialogProps {
   onPositivePress?: () => void;
   /** Without it the dialog ignores taps outside and the back key. */
   onDismiss?: () => void;
+  /** Names the buttons for tests: `${testID}-negative` and `${testID}-positive`. */
+  testID?: string;
 }
 
 /** A question with a negative and a highlighted positive button. */
@@ -30,6 +32,7 @@ export const ConfirmDialog = memo(function ConfirmDialog({
   onNegativePress,
   onPositivePress,
   onDismiss,
+  testID,
 }: ConfirmDialogProps) {
   return (
     <BaseDialog
@@ -38,10 +41,10 @@ export const ConfirmDialog = memo(function ConfirmDialog({
       onDismiss={onDismiss}
       footer={
         <DialogActions>
-          <DialogButton first onPress={onNegativePress}>
+          <DialogButton first onPress={onNegativePress} testID={testID && `${testID}-negative`}>
             {negativeButtonTitle ?? Strings.cancel()}
           </DialogButton>
-          <DialogButton highlight onPress={onPositivePress}>
+          <DialogButton highlight onPress={onPositivePress} testID={testID && `${testID}-positive`}>
             {positiveButtonTitle ?? Strings.OK()}
           </DialogButton>
         </DialogActions>

@@ -1,4 +1,4 @@
-import { PureComponent, type ReactNode } from 'react';
+import { PureComponent, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Strings } from '../../i18n/strings';
@@ -12,7 +12,8 @@ import { SortMenu } from './SortMenu';
 import { FILTER_ALL_INDEX, FILTER_LIST, type FilterEntry } from './headerLists';
 
 export interface HeaderViewProps extends ThemeProps {
-  title?: string;
+  /** A text, or a text element such as a counted title with the site label. */
+  title?: string | ReactElement;
   subtitle?: string;
   subtitleIcon?: string;
   showMarketStatus?: boolean;

@@ -109,12 +109,19 @@ export function valueFontSize(text: string | undefined, os: string = Platform.OS
 export const TextValueChange = memo(function TextValueChange({
   children,
   style,
+  testID,
 }: {
   children?: string;
   style?: StyleProp<TextStyle>;
+  testID?: string;
 }): ReactNode {
   return (
-    <Text style={[styles.value, { fontSize: valueFontSize(children) }, style]} numberOfLines={1} adjustsFontSizeToFit>
+    <Text
+      style={[styles.value, { fontSize: valueFontSize(children) }, style]}
+      numberOfLines={1}
+      adjustsFontSizeToFit
+      testID={testID}
+    >
       {children}
     </Text>
   );

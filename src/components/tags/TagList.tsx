@@ -11,11 +11,13 @@ export interface TagListProps<T> {
   /** Without it the chips have no close icon. */
   onTagClose?: (index: number) => void;
   onTagPress?: (index: number) => void;
+  /** A chip's test id (its close button sits in the chip's "-container"); "tag-chip" by default. */
+  tagTestID?: (tag: T, index: number) => string;
 }
 
 const TAG_FADE = 8;
 
-function TagListInner<T>({ tags, style, renderTag, onTagClose, onTagPress }: TagListProps<T>) {
+function TagListInner<T>({ tags, style, renderTag, onTagClose, onTagPress, tagTestID }: TagListProps<T>) {
   return (
     <GradientScrollView
       horizontal
@@ -30,7 +32,7 @@ function TagListInner<T>({ tags, style, renderTag, onTagClose, onTagPress }: Tag
             <Chip
               // Tags are a short recent list: position is their identity.
               key={index}
-              testID="tag-chip"
+              testID={tagTestID ? tagTestID(tag, index) : 'tag-chip'}
               mode="outlined"
               closeIcon="close"
               onClose={onTagClose ? () => onTagClose(index) : undefined}

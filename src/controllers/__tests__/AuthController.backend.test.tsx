@@ -254,7 +254,11 @@ describe('moving lists to a new account', () => {
     await waitFor(() => expect(symbols(lastSync(device, 'SYNC_FAVORITES'))).toEqual(['BBB', 'AAA']), NETWORK_WAIT);
     await waitFor(() => expect(symbols(lastSync(device, 'SYNC_LIKES'))).toEqual(['LLL']), NETWORK_WAIT);
     expect(syncs(device).filter(([type]) => type === 'SYNC_LIKES').length).toBeGreaterThan(likesBefore);
-    expect((lastSync(device, 'SYNC_FILTERS') as ScreenerRecord[]).map((record) => record.id)).toEqual(['s1', 's2']);
+    // The screeners' sync goes out on its own: under load it may come after the others.
+    await waitFor(
+      () => expect((lastSync(device, 'SYNC_FILTERS') as ScreenerRecord[]).map((record) => record.id)).toEqual(['s1', 's2']),
+      NETWORK_WAIT,
+    );
   });
 
   test.each([

@@ -26,6 +26,17 @@ jest.mock('../../screens/portfolios/Portfolios', () => {
   };
 });
 
+// So are the stock lists, favorites and market statistics: each shows its route and parameters.
+function mockScreen(kind: string) {
+  const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
+  return function MockScreen({ route }: { route: { name: string; params?: object } }) {
+    return <MockText>{`${kind} screen ${route.name} ${JSON.stringify(route.params ?? {})}`}</MockText>;
+  };
+}
+jest.mock('../../screens/stocks/Stocks', () => ({ __esModule: true, default: mockScreen('stocks'), GuidedStocks: mockScreen('stocks') }));
+jest.mock('../../screens/favorites/Favorites', () => ({ __esModule: true, default: mockScreen('favorites') }));
+jest.mock('../../screens/marketStats/MarketStatsScreen', () => ({ MarketStatsScreen: mockScreen('market stats') }));
+
 let mockScheme: 'light' | 'dark' | null = 'light';
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
   __esModule: true,
@@ -99,7 +110,9 @@ function placeholderTitles({ hidden = false } = {}): string[] {
     .map((title) => String(title.props.children));
 }
 
-const shownTitle = (title: string) => placeholderTitles().includes(title);
+/** Whether a screen in view has this title in its navigation bar (or, for a placeholder, its body). */
+const shownTitle = (title: string) =>
+  placeholderTitles().includes(title) || screen.queryAllByRole('heading').some((header) => header.props.children === title);
 
 describe('the root navigator', () => {
   const initial = Dimensions.get('window');
@@ -138,24 +151,28 @@ describe('the root navigator', () => {
     await openDrawerRoute('stocks1011');
     expect(drawerState().routes.find((route) => route.name === 'stocks1011')?.params).toEqual({ id: 1011, headerTitle: 'GRAB TODAY' });
     expect(shownTitle('GRAB TODAY')).toBe(true);
+    expect(screen.getByText('stocks screen stocks {"id":1011,"title":"GRAB TODAY"}')).toBeTruthy();
 
     await act(async () => store.dispatch(groupsSuccess([group(1010, [], { name: 'Buy Rated' })])));
     expect(drawerState().routeNames).toEqual([...FIXED_ROUTES, 'stocks1010']);
   });
 
   it.each([
-    ['search-stack', 'SEARCH STOCKS', { id: -1, headerTitle: 'SEARCH STOCKS', trackingName: 'SEARCH' }],
-    ['likes-stack', 'LIKES', { likes: true }],
-    ['dislikes-stack', 'DISLIKES', undefined],
-    ['winners-stack', 'TOP GAINERS', { winners: true }],
-    ['losers-stack', 'TOP LOSERS', undefined],
-    ['news-stack', 'MARKET NEWS', undefined],
-    ['settings-stack', 'SETTINGS', undefined],
-  ])('"%s" opens a screen titled %s with its initial parameters', async (name, title, params) => {
+    ['search-stack', 'SEARCH STOCKS', { id: -1, headerTitle: 'SEARCH STOCKS', trackingName: 'SEARCH' }, 'stocks screen stocks {"id":-1,"title":"SEARCH STOCKS","trackingName":"SEARCH"}'],
+    ['likes-stack', 'LIKES', { likes: true }, 'stocks screen likes {"id":1004,"title":"LIKES"}'],
+    ['dislikes-stack', 'DISLIKES', undefined, 'stocks screen dislikes {"id":1006,"title":"DISLIKES"}'],
+    ['winners-stack', 'TOP GAINERS', { winners: true }, 'stocks screen winners {"id":1007,"title":"TOP GAINERS"}'],
+    ['losers-stack', 'TOP LOSERS', undefined, 'stocks screen losers {"id":1008,"title":"TOP LOSERS"}'],
+    ['favorite-stack', 'FAVORITES', undefined, 'favorites screen favorites {"title":"FAVORITES"}'],
+    ['market-stats-stack', 'MARKET STATS', undefined, 'market stats screen market-stats {}'],
+    ['news-stack', 'MARKET NEWS', undefined, undefined],
+    ['settings-stack', 'SETTINGS', undefined, undefined],
+  ])('"%s" opens a screen titled %s with its initial parameters', async (name, title, params, shownScreen) => {
     await renderApp();
     await openDrawerRoute(name);
     expect(shownTitle(title)).toBe(true);
     expect(drawerState().routes.find((route) => route.name === name)?.params).toEqual(params);
+    if (shownScreen) expect(screen.getByText(shownScreen)).toBeTruthy();
   });
 
   it('opens on the start screen of the settings, read once', async () => {
@@ -176,14 +193,15 @@ describe('the root navigator', () => {
   it('removes the stacks marked for it when left, and keeps the others popped to their first screen', async () => {
     await renderApp((s) => s.dispatch(updateSettings({ startupScreen: 'market-stats-stack' })));
     expect(focusedPath()).toEqual(['main', 'market-stats-stack', 'market-stats']);
-    expect(placeholderTitles()).toEqual(['MARKET STATS']);
+    const marketStats = () => screen.queryAllByText(/^market stats screen/, { includeHiddenElements: true });
+    expect(marketStats()).toHaveLength(1);
 
     await openDrawerRoute('portfolio-stack');
-    expect(placeholderTitles({ hidden: true })).toEqual([]);
+    expect(marketStats()).toHaveLength(0);
 
     await act(async () => rootNavigationRef.navigate('main', { screen: 'portfolio-stack', params: { screen: 'stocks', params: { id: 7, title: 'GROUP 7' } } } as never));
     expect(focusedPath()).toEqual(['main', 'portfolio-stack', 'stocks']);
-    expect(shownTitle('GROUP 7')).toBe(true);
+    expect(screen.getByText('stocks screen stocks {"id":7,"title":"GROUP 7"}')).toBeTruthy();
     await openDrawerRoute('favorite-stack');
     // Left, the portfolios stay mounted but back on their first screen.
     const portfolios = drawerState().routes.find((route) => route.name === 'portfolio-stack');
@@ -229,6 +247,45 @@ describe('the root navigator', () => {
         rootNavigationRef.navigate('main', { screen: 'portfolio-stack', params: { screen: 'portfolios', params: { id: 5 } } } as never),
       );
       expect(buttons()).toEqual([]);
+    });
+  });
+
+  describe('the feature stacks', () => {
+    const siteLabels = () => screen.queryAllByText(/^©/);
+    const menuButtons = () => screen.UNSAFE_root.findAllByType(IconButton).filter((button) => button.props.iconName === 'menu');
+
+    it('show the menu icon on their first screen, and the site label there and on the details at once while showSite is set', async () => {
+      const store = await renderApp();
+      await openDrawerRoute('favorite-stack');
+      // The portfolios stay mounted under it: each first screen has its menu icon.
+      expect(menuButtons()).toHaveLength(2);
+      expect(siteLabels()).toHaveLength(0);
+
+      // The shown stack follows at once; the frozen one under it as soon as it shows again.
+      await act(async () => store.dispatch(updateSettings({ showSite: true })));
+      expect(menuButtons()).toHaveLength(1);
+      expect(siteLabels()).toHaveLength(1);
+      await openDrawerRoute('portfolio-stack');
+      expect(menuButtons()).toHaveLength(0);
+      expect(siteLabels()).toHaveLength(1);
+
+      await act(async () =>
+        rootNavigationRef.navigate('main', { screen: 'favorite-stack', params: { screen: 'stock-details', params: { symbol: 'AAA' } } } as never),
+      );
+      expect(screen.getByText('AAA DETAILS')).toBeTruthy();
+      expect(siteLabels().length).toBeGreaterThanOrEqual(1);
+    });
+
+    it('the gainers list pushed in the market statistics shows its back button and no menu or site label', async () => {
+      await renderApp((s) => s.dispatch(updateSettings({ showSite: true })));
+      await openDrawerRoute('market-stats-stack');
+      expect(siteLabels()).toHaveLength(1);
+      await act(async () =>
+        rootNavigationRef.navigate('main', { screen: 'market-stats-stack', params: { screen: 'winners' } } as never),
+      );
+      expect(screen.getByText('stocks screen winners {"id":1007,"title":"TOP GAINERS"}')).toBeTruthy();
+      expect(screen.getAllByText('TOP GAINERS').length).toBeGreaterThanOrEqual(1);
+      expect(siteLabels()).toHaveLength(0);
     });
   });
 

@@ -23,7 +23,8 @@ interface Order {
   compare(a: SortKey, b: SortKey): number;
 }
 
-const NUMERIC_KEYS: Readonly<Record<string, (row: StockListRecord) => number | undefined>> = {
+/** The stock list's numeric order keys and the sort field each reads. */
+export const NUMERIC_KEYS: Readonly<Record<string, (row: StockListRecord) => number | undefined>> = {
   price: (row) => row.sort.price,
   volatility: (row) => row.sort.volatility,
   'change %': (row) => row.sort.changePerc,

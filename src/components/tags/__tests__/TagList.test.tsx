@@ -37,3 +37,13 @@ test('chips report their index; without onTagClose they have no close icon', () 
   fireEvent.press(screen.getByText('AAPL'));
   expect(onTagPress).toHaveBeenCalledTimes(1);
 });
+
+test('chips take their test ids from tagTestID', () => {
+  render(
+    <KitProvider>
+      <TagList tags={['AAPL', 'MSFT']} tagTestID={(tag, index) => `tag-${tag}-${index}`} />
+    </KitProvider>,
+  );
+  expect(screen.getByTestId('tag-MSFT-1')).toHaveTextContent('MSFT');
+  expect(screen.queryAllByTestId('tag-chip')).toHaveLength(0);
+});

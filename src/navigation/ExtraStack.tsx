@@ -1,0 +1,74 @@
+import type { createStackNavigator, StackNavigationOptions } from '@react-navigation/stack';
+import { useLayoutEffect, useMemo, type ReactElement } from 'react';
+
+import { formatSiteHeader } from '../components/header/headerFormatters';
+import { RouteName } from '../config/routeName';
+import { Strings } from '../i18n/strings';
+import { PlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
+import { useAppSelector } from '../store/hooks';
+import { getSettings } from '../store/selectors/settingsSelectors';
+import type { ExtraStackParamList } from './types';
+
+/** The stack navigator of a feature whose routes include the extra ones. */
+export type FeatureStackNavigator<ParamList extends ExtraStackParamList> = ReturnType<typeof createStackNavigator<ParamList>>;
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** The titles that the rating-history and details screens put their symbol into when they show. */
+const SYMBOL_TITLES: Readonly<Partial<Record<string, (symbol: string) => string>>> = {
+  [RouteName.STOCK_RATINGS]: (symbol) => Strings.stockRatings({ symbol }),
+  [RouteName.STOCK_DETAILS]: (symbol) => Strings.stockDetails({ symbol }),
+};
+
+interface RouteTitleScreenProps {
+  route: { name: string; params?: object };
+  navigation: { setOptions(options: Partial<StackNavigationOptions>): void };
+}
+
+// The rating history, distribution, details and article screens come with the stock-details
+// feature; until then each shows what it was opened for.
+function RouteTitleScreen({ route, navigation }: RouteTitleScreenProps) {
+  const params = route.params as { symbol?: unknown; title?: unknown } | undefined;
+  const symbol = textOf(params?.symbol);
+  const symbolTitle = SYMBOL_TITLES[route.name];
+  useLayoutEffect(() => {
+    if (symbolTitle && symbol !== '') navigation.setOptions({ title: symbolTitle(symbol).toUpperCase() });
+  }, [navigation, symbol, symbolTitle]);
+  return <PlaceholderScreen title={symbol || textOf(params?.title)} />;
+}
+
+function renderSiteHeader() {
+  return formatSiteHeader();
+}
+
+/** The header options of the four extra routes; built anew only when `showSite` changes. */
+function useExtraOptions(): Readonly<Record<keyof ExtraStackParamList, StackNavigationOptions>> {
+  const showSite = useAppSelector((state) => getSettings(state).showSite);
+  return useMemo(() => {
+    const siteRight = showSite ? renderSiteHeader : undefined;
+    return {
+      [RouteName.STOCK_RATINGS]: { title: Strings.stockRatings({ symbol: '' }).toUpperCase(), headerRight: siteRight },
+      [RouteName.PORTFOLIO_PIE_CHART]: { title: Strings.ratingsDistribution().toUpperCase() },
+      [RouteName.STOCK_DETAILS]: { title: Strings.stockDetails({ symbol: '' }).toUpperCase(), headerRight: siteRight },
+      [RouteName.ARTICLE]: {},
+    };
+  }, [showSite]);
+}
+
+/**
+ * The screens any stock row or detail can lead to, for the stack drawing them; called while the
+ * stack draws, after its own screens.
+ */
+export function ExtraStack<ParamList extends ExtraStackParamList>(Stack: FeatureStackNavigator<ParamList>): ReactElement {
+  const options = useExtraOptions();
+  return (
+    <Stack.Group key="extra">
+      <Stack.Screen name={RouteName.STOCK_RATINGS} component={RouteTitleScreen} options={options[RouteName.STOCK_RATINGS]} />
+      <Stack.Screen name={RouteName.PORTFOLIO_PIE_CHART} component={RouteTitleScreen} options={options[RouteName.PORTFOLIO_PIE_CHART]} />
+      <Stack.Screen name={RouteName.STOCK_DETAILS} component={RouteTitleScreen} options={options[RouteName.STOCK_DETAILS]} />
+      <Stack.Screen name={RouteName.ARTICLE} component={RouteTitleScreen} options={options[RouteName.ARTICLE]} />
+    </Stack.Group>
+  );
+}

@@ -1,0 +1,5 @@
+import { StyleSheet } from 'react-native';
+
+export const favoriteListItemStyles = StyleSheet.create({
+  row: { borderBottomWidth: 1 },
+});

@@ -74,11 +74,11 @@ describe('favorites', () => {
     }
   });
 
-  for (const [name, options] of [
-    ['dark', { colorScheme: 'dark' }],
-    ['ru', { locale: 'ru-RU' }],
-    ['es', { locale: 'es-ES' }],
-  ] as const satisfies readonly (readonly [string, OpenAppOptions])[]) {
+  for (const [name, options, twoStocks] of [
+    ['dark', { colorScheme: 'dark' }, '2 STOCKS'],
+    ['ru', { locale: 'ru-RU' }, '2 АКЦИИ'],
+    ['es', { locale: 'es-ES' }, '2 ACCIONES'],
+  ] as const satisfies readonly (readonly [string, OpenAppOptions, string])[]) {
     test(`the profit view (${name})`, async () => {
       const { context, page, answer } = await openAppSession(browser(), options);
       try {
@@ -89,6 +89,7 @@ describe('favorites', () => {
         await goBack(page);
         await openFavorites(page);
         for (const { symbol } of rows) await (await shownRow(page, symbol)).waitFor({ timeout: 10_000 });
+        await waitForHeaderCount(page, twoStocks);
         await visible(page, 'favorites-switch').click();
         await page.waitForTimeout(1000);
         await screenshot(page, `favorites-profit-${name}`);

@@ -29,4 +29,15 @@ export async function openDrawer(page: Page): Promise<void> {
 export async function openMenuEntry(page: Page, id: string): Promise<void> {
   await openDrawer(page);
   await byTestId(page, `menu-item-${id}`).click();
+  // A front drawer slides away after the navigation; a permanent one stays.
+  await page
+    .waitForFunction(
+      () => {
+        const box = document.querySelector('[data-testid="drawer-container"]')?.getBoundingClientRect();
+        return box === undefined || box.left >= window.innerWidth - 1;
+      },
+      undefined,
+      { timeout: 3_000 },
+    )
+    .catch(() => undefined);
 }

@@ -100,7 +100,9 @@ class Favorites extends Stocks<FavoritesProps, FavoritesState> {
 
   override renderHeader(): ReactNode {
     const count = this.props.items.length;
-    return this.renderListHeader(`${count} ${Strings.equity({ count })}`.toUpperCase(), {
+    // Plain digits; the counted text so that Russian takes the form the number needs (2 АКЦИИ, 5 АКЦИЙ).
+    const title = Strings.equityWithCount({ count, countFormatted: String(count) }).toUpperCase();
+    return this.renderListHeader(title, {
       showMarketStatus: true,
       rightPanel: this.renderSwitch,
     });

@@ -12,6 +12,8 @@ export interface TaskStats {
   busyPercent: number;
   /** The longest tasks, each with what took most of it. */
   longest: readonly { ms: number; what: string }[];
+  /** The tasks in which a websocket message came (the quotes frames): how many, median and longest. */
+  messageTasks: { count: number; medianMs: number; maxMs: number };
 }
 
 const TOP_TASKS = 5;
@@ -57,6 +59,25 @@ export function percentile(sorted: readonly number[], fraction: number): number 
   return sorted[rank] as number;
 }
 
+interface MainThread {
+  durations: number[];
+  tasks: TraceEvent[];
+  /** The events inside the tasks. */
+  inner: TraceEvent[];
+  /** When websocket messages came, in trace microseconds. */
+  received: number[];
+  first: number;
+  last: number;
+}
+
+function messageTasks({ tasks, received }: MainThread): TaskStats['messageTasks'] {
+  const durations = tasks
+    .filter((task) => received.some((at) => at >= (task.ts ?? 0) && at <= (task.ts ?? 0) + (task.dur ?? 0)))
+    .map((task) => (task.dur ?? 0) / 1000)
+    .sort((a, b) => a - b);
+  return { count: durations.length, medianMs: percentile(durations, 0.5), maxMs: durations.at(-1) ?? 0 };
+}
+
 /** The event that took most of the task, and the script function that ran longest in it. */
 function mainPart(task: TraceEvent, inner: readonly TraceEvent[]): string {
   const start = task.ts ?? 0;
@@ -92,13 +113,14 @@ export function mainThreadTasks(trace: Buffer, pageUrl: string): TaskStats {
       if (frame.processId !== undefined && (frame.url ?? '').startsWith(pageUrl)) pagePids.add(frame.processId);
     }
   }
-  const byProcess = new Map<number, { durations: number[]; tasks: TraceEvent[]; inner: TraceEvent[]; first: number; last: number }>();
+  const byProcess = new Map<number, MainThread>();
   for (const event of events) {
-    if (event.ph !== 'X' || event.pid === undefined || event.dur === undefined) continue;
-    if (mainThreads.get(event.pid) !== event.tid) continue;
+    if (event.pid === undefined || mainThreads.get(event.pid) !== event.tid) continue;
     if (pagePids.size > 0 && !pagePids.has(event.pid)) continue;
-    const thread = byProcess.get(event.pid) ?? { durations: [], tasks: [], inner: [], first: Infinity, last: -Infinity };
+    const thread = byProcess.get(event.pid) ?? { durations: [], tasks: [], inner: [], received: [], first: Infinity, last: -Infinity };
     byProcess.set(event.pid, thread);
+    if (event.name === 'WebSocketReceive') thread.received.push(event.ts ?? 0);
+    if (event.ph !== 'X' || event.dur === undefined) continue;
     if (event.name !== 'RunTask') {
       thread.inner.push(event);
       continue;
@@ -109,7 +131,7 @@ export function mainThreadTasks(trace: Buffer, pageUrl: string): TaskStats {
     thread.last = Math.max(thread.last, (event.ts ?? 0) + event.dur);
   }
   const sum = (values: readonly number[]) => values.reduce((total, value) => total + value, 0);
-  let chosen = { durations: [] as number[], tasks: [] as TraceEvent[], inner: [] as TraceEvent[], first: 0, last: 0 };
+  let chosen: MainThread = { durations: [], tasks: [], inner: [], received: [], first: 0, last: 0 };
   for (const thread of byProcess.values()) if (sum(thread.durations) > sum(chosen.durations)) chosen = thread;
   const sorted = [...chosen.durations].sort((a, b) => a - b);
   const spanMs = (chosen.last - chosen.first) / 1000;
@@ -124,5 +146,6 @@ export function mainThreadTasks(trace: Buffer, pageUrl: string): TaskStats {
       .sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0))
       .slice(0, TOP_TASKS)
       .map((task) => ({ ms: (task.dur ?? 0) / 1000, what: mainPart(task, chosen.inner) })),
+    messageTasks: messageTasks(chosen),
   };
 }

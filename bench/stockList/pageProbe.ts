@@ -26,6 +26,7 @@ export interface ProbeCounts {
   /** Of the rows drawn again: those in the list shown and in the hidden one. */
   rerendersShown: number;
   rerendersHidden: number;
+  /** Rows new at a commit; a list that recycles its cells counts a cell that took another stock too. */
   mounts: number;
   /** Rows mounted before and after a commit whose quote had changed since the commit before. */
   changedMounted: number;
@@ -35,6 +36,12 @@ export interface ProbeCounts {
   unchangedRerenders: number;
   /** A few of those, as symbol and form, to say which rows they were. */
   unchangedSamples: string[];
+  /** Animation frames sampled for blank space in the shown list's viewport. */
+  paintFrames: number;
+  /** The viewport's share without a row, summed over those frames (divide by them for the mean). */
+  blankShare: number;
+  /** Frames on which more than a tenth of the viewport had no row. */
+  blankFrames: number;
   /** How far the lists scrolled, up and down together. */
   scrolledPx: number;
   /** Rows found at the last commit, per form. */
@@ -69,7 +76,7 @@ export const PROBE_SCRIPT = `(() => {
     frames: 0, changedSymbols: 0, changedOnScreen: 0, commits: 0, quoteCommits: 0,
     rerenders: 0, maxRerendersPerCommit: 0, rerendersShown: 0, rerendersHidden: 0, mounts: 0,
     changedMounted: 0, changedRerendered: 0, unchangedRerenders: 0, unchangedSamples: [],
-    scrolledPx: 0, mountedRows: { collapsed: 0, expanded: 0 },
+    paintFrames: 0, blankShare: 0, blankFrames: 0, scrolledPx: 0, mountedRows: { collapsed: 0, expanded: 0 },
   });
   counts = emptyCounts();
 
@@ -132,6 +139,43 @@ export const PROBE_SCRIPT = `(() => {
     scrollTops.set(list, list.scrollTop);
     if (walking && before !== undefined) counts.scrolledPx += Math.abs(list.scrollTop - before);
   }, { capture: true, passive: true });
+
+  /** The share of the shown list's viewport that no row covers (rows span the list's width). */
+  const blankShare = () => {
+    const form = shownForm();
+    const wrapper = form && document.querySelector('[data-testid="stocks-' + form + '"]');
+    const list = wrapper && wrapper.querySelector('[data-testid="stocks-list-' + form + '"]');
+    if (!list) return undefined;
+    const view = list.getBoundingClientRect();
+    const top = Math.max(0, view.top);
+    const bottom = Math.min(window.innerHeight, view.bottom);
+    if (bottom <= top) return undefined;
+    const spans = [];
+    for (const row of wrapper.querySelectorAll('[data-testid^="stock-item-"]')) {
+      const box = row.getBoundingClientRect();
+      if (box.height > 0 && box.bottom > top && box.top < bottom) spans.push([Math.max(top, box.top), Math.min(bottom, box.bottom)]);
+    }
+    spans.sort((a, b) => a[0] - b[0]);
+    let covered = 0;
+    let reach = top;
+    for (const [from, to] of spans) {
+      if (to <= reach) continue;
+      covered += to - Math.max(from, reach);
+      reach = to;
+    }
+    return 1 - covered / (bottom - top);
+  };
+  let paintLoop = 0;
+  const samplePaint = (loop) => {
+    if (!walking || loop !== paintLoop) return;
+    const share = blankShare();
+    if (share !== undefined) {
+      counts.paintFrames += 1;
+      counts.blankShare += share;
+      if (share > 0.1) counts.blankFrames += 1;
+    }
+    requestAnimationFrame(() => samplePaint(loop));
+  };
 
   const NativeSocket = window.WebSocket;
   class ProbedSocket extends NativeSocket {
@@ -233,6 +277,9 @@ export const PROBE_SCRIPT = `(() => {
     start(walk) {
       counts = emptyCounts();
       walking = walk;
+      paintLoop += 1;
+      const loop = paintLoop;
+      if (walk) requestAnimationFrame(() => samplePaint(loop));
       baseline = true;
       pending = new Set();
       framesSincePrevCommit = 0;

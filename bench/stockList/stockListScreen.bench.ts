@@ -1,8 +1,9 @@
 // The all-stocks list (the drawer's search entry) at 5,000 stocks in Chromium, with quotes streaming
 // at the backend's own pace, in both forms of the list: still, and flung with bursts of the mouse
 // wheel. Per form it counts the rows React draws again at each commit against the rows whose quote
-// changed (on screen and mounted), and traces the main thread while the list is flung: the longest
-// task, the 99th percentile and the long tasks.
+// changed (on screen and mounted) and samples the blank part of the viewport at each animation
+// frame; then it traces the main thread, still and flung (without the counting, which costs time of
+// its own): the longest task, the 99th percentile, the long tasks and the task of each quote frame.
 import { writeFileSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -32,6 +33,8 @@ const START_TIMEOUT_MS = 90_000;
 const FIRST_OPEN_KEY = 'STOCKS_FIRST_TIME_OPEN';
 
 const STILL_MS = 15_000;
+/** The still list's main thread is traced this long, after the counted time. */
+const STILL_TRACE_MS = 6_000;
 const FLING: FlingPlan = { bursts: [1, 1, -1, 1, 1, -1, -1, 1], burstMs: 700, pauseMs: 150, deltaPx: 800, everyMs: 16 };
 /** The harness's warm-up call flings each form this way once, unmeasured. */
 const WARM_UP_FLING: FlingPlan = { ...FLING, bursts: [1, -1, 1, -1] };
@@ -59,6 +62,8 @@ interface FormResult {
   /** Wheel events of the counted fling. */
   wheelEvents: number;
   rowHeight: number;
+  /** The main thread while the list stands still, and while it is flung. */
+  stillTasks: TaskStats;
   tasks: TaskStats;
 }
 
@@ -174,25 +179,34 @@ function rowHeight(page: Page, form: ListForm): Promise<number> {
   );
 }
 
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline'];
+
+/** The main thread's tasks while `run` runs, traced without the probe's walks, which would weigh on them. */
+async function traced(started: Scene, name: string, run: () => Promise<unknown>): Promise<TaskStats> {
+  const { browser, page } = started;
+  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  await run();
+  const trace = await browser.stopTracing();
+  if (TRACE_DIR) writeFileSync(join(TRACE_DIR, `stockList-${name}-${Date.now()}.json`), trace);
+  return mainThreadTasks(trace, started.appUrl);
+}
+
 async function measureForm(started: Scene, form: ListForm): Promise<FormResult> {
-  const { page, browser } = started;
+  const { page } = started;
   const centre = await listCentre(page, form);
   await probe(page, true);
   await sleep(STILL_MS);
   const still = await probeCounts(page);
+  const stillTasks = await traced(started, `${form}-still`, () => sleep(STILL_TRACE_MS));
 
   await probe(page, true);
   const wheelEvents = await fling(page, centre, FLING);
   await sleep(SETTLE_MS);
   const flung = await probeCounts(page);
 
-  // Traced without the probe's walks, which would weigh on the tasks they measure.
-  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
-  await fling(page, centre, FLING);
-  const trace = await browser.stopTracing();
-  if (TRACE_DIR) writeFileSync(join(TRACE_DIR, `stockList-${form}-${Date.now()}.json`), trace);
+  const tasks = await traced(started, `${form}-flung`, () => fling(page, centre, FLING));
   await sleep(SETTLE_MS);
-  return { still, flung, wheelEvents, rowHeight: await rowHeight(page, form), tasks: mainThreadTasks(trace, started.appUrl) };
+  return { still, flung, wheelEvents, rowHeight: await rowHeight(page, form), stillTasks, tasks };
 }
 
 async function round(): Promise<void> {
@@ -249,19 +263,33 @@ function renderTable(): string {
     line('rows mounted', (c) => String(c.mounts)),
     line('rows redrawn with their quote unchanged', (c) => String(c.unchangedRerenders)),
     line('scrolled', (c) => `${Math.round(c.scrolledPx).toLocaleString('en-US')} px`),
+    line('viewport without rows, mean', (c) => `${per(c.blankShare * 100, c.paintFrames, 1)} %`),
+    line('frames over 10 % blank / sampled', (c) => `${c.blankFrames} / ${c.paintFrames}`),
   ]);
 }
 
 function renderTasks(forms: readonly ListForm[]): string {
+  const runs = forms.flatMap((form) => {
+    const result = results[form] as FormResult;
+    return [
+      { name: `${form} list, flung`, stats: result.tasks },
+      { name: `${form} list, still`, stats: result.stillTasks },
+    ];
+  });
   const table = formatRows([
-    ['main thread while flung and streaming', 'tasks', 'longest', 'p99', `over ${LONG_TASK_MS} ms`, 'busy'],
-    ...forms.map((form) => {
-      const stats = (results[form] as FormResult).tasks;
-      return [`${form} list`, String(stats.tasks), ms(stats.maxMs), ms(stats.p99Ms), String(stats.longTasks), `${stats.busyPercent.toFixed(0)} %`];
-    }),
+    ['main thread, quotes streaming', 'tasks', 'longest', 'p99', `over ${LONG_TASK_MS} ms`, 'busy', 'quote frame task: median / longest'],
+    ...runs.map(({ name, stats }) => [
+      name,
+      String(stats.tasks),
+      ms(stats.maxMs),
+      ms(stats.p99Ms),
+      String(stats.longTasks),
+      `${stats.busyPercent.toFixed(0)} %`,
+      `${ms(stats.messageTasks.medianMs)} / ${ms(stats.messageTasks.maxMs)} (${stats.messageTasks.count})`,
+    ]),
   ]);
   const longest = forms.flatMap((form) => [
-    `longest tasks, ${form}:`,
+    `longest tasks while flung, ${form}:`,
     ...(results[form] as FormResult).tasks.longest.map((task) => `  ${ms(task.ms).padStart(9)}  ${task.what}`),
   ]);
   return [table, '', ...longest].join('\n');
@@ -271,11 +299,13 @@ report('All-stocks list at 5,000 stocks, quotes streaming (Chromium, production 
   try {
     const started = await scene;
     const forms = (['collapsed', 'expanded'] as const).filter((form) => results[form] !== undefined);
+    const storedChars = started ? await started.page.evaluate(() => localStorage.getItem('persist:root')?.length ?? 0) : 0;
     const context = started
       ? [
           `${started.stocks.toLocaleString('en-US')} stocks (sample scale ${started.scale}), ${availableParallelism()} CPUs; ` +
             `still ${STILL_MS / 1000} s; flung with ${FLING.bursts.length} wheel bursts of ${FLING.burstMs} ms ` +
-            `(${FLING.deltaPx} px every ${FLING.everyMs} ms at most, down and up)`,
+            `(${FLING.deltaPx} px every ${FLING.everyMs} ms at most, down and up); ` +
+            `persisted state ${Math.round(storedChars / 1024).toLocaleString('en-US')} k characters`,
           ...forms.map((form) => {
             const result = results[form] as FormResult;
             const { mountedRows } = result.still;
@@ -293,7 +323,7 @@ report('All-stocks list at 5,000 stocks, quotes streaming (Chromium, production 
     });
     const goal = forms.map((form) => {
       const longest = (results[form] as FormResult).tasks.maxMs;
-      return `${form} list: the longest task, ${ms(longest)}, ${longest <= LONG_TASK_MS ? 'meets' : 'misses'} the goal of at most ${LONG_TASK_MS} ms`;
+      return `${form} list: the longest task while flung, ${ms(longest)}, ${longest <= LONG_TASK_MS ? 'meets' : 'misses'} the goal of at most ${LONG_TASK_MS} ms`;
     });
     const errors = pageErrors.length > 0 ? [`page errors: ${pageErrors.slice(0, 3).join(' | ')}`] : [];
     return [...context, '', renderTable(), ...unchanged, '', renderTasks(forms), '', ...goal, ...errors].join('\n');

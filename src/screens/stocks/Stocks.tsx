@@ -173,6 +173,8 @@ const TOP_STOCKS_GROUP = 1002;
 const LIST_WINDOW_SIZE = 10;
 const COLLAPSED_INITIAL_ROWS = 12;
 const EXPANDED_INITIAL_ROWS = 3;
+/** An expanded row mounts its chart (5–7 ms in a browser): a few per batch keep each task short. */
+const EXPANDED_ROWS_PER_BATCH = 3;
 const VIEWABILITY = Object.freeze({ itemVisiblePercentThreshold: 1 });
 /** The measuring rows are at no position, so no guide step lands on them. */
 const MEASURE_POSITION = -1;
@@ -596,6 +598,7 @@ export class Stocks<P extends StocksProps = StocksProps, S extends StocksState =
             extraData={extraData}
             windowSize={LIST_WINDOW_SIZE}
             initialNumToRender={EXPANDED_INITIAL_ROWS}
+            maxToRenderPerBatch={EXPANDED_ROWS_PER_BATCH}
             onViewableItemsChanged={this.onViewableItemsChanged}
             viewabilityConfig={VIEWABILITY}
             keyboardShouldPersistTaps="handled"

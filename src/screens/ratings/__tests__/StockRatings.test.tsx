@@ -9,6 +9,7 @@ import { Provider } from 'react-redux';
 
 import * as analytics from '../../../analytics/analytics';
 import { DialogController } from '../../../components/dialogs/DialogController';
+import { completeGuide } from '../../../components/guide/guideActions';
 import { blacken } from '../../../components/stock/blacken';
 import { RouteName } from '../../../config/routeName';
 import { EventTopic } from '../../../services/eventBus';
@@ -246,13 +247,18 @@ describe('StockRatings header', () => {
     ]);
   });
 
-  test('each focus reports the screen view under the symbol', () => {
+  test.each([
+    ['after the guide has ended, reports', true, 1],
+    ['while the guide runs, reports no', false, 0],
+  ])('each focus %s screen view under the symbol', (_what, ended, count) => {
     const screens = jest.spyOn(analytics, 'reportScreen').mockImplementation(() => undefined);
-    act(() => {
-      store.dispatch({ type: 'SET_APP_PARAM', payload: { guide: true } });
-    });
+    if (ended) {
+      act(() => {
+        store.dispatch(completeGuide());
+      });
+    }
     open();
-    expect(screens).toHaveBeenCalledWith({ cls: 'StockRatings', screen: 'AAA RATINGS' });
+    expect(screens.mock.calls).toEqual(Array(count).fill([{ cls: 'StockRatings', screen: 'AAA RATINGS' }]));
   });
 });
 

@@ -14,6 +14,7 @@ const TEXT_SIZE = 24;
 const HOLE_PERCENT = 30;
 const RING_PERCENT = 40;
 const RING_COLOR = '#FFFFFF88';
+const GROW_IN_MS = 500;
 
 /** The pie of the rating shares, as large as the space left to it. */
 export const RatingsPie = memo(function RatingsPie({ slices, holeColor }: RatingsPieProps) {
@@ -38,6 +39,7 @@ export const RatingsPie = memo(function RatingsPie({ slices, holeColor }: Rating
           ringRadiusPercent={RING_PERCENT}
           ringColor={RING_COLOR}
           rotationEnabled
+          growInDuration={GROW_IN_MS}
         />
       ) : null}
     </View>

@@ -17,6 +17,7 @@ import { PortfolioPieChart, type PortfolioPieChartParams } from '../PortfolioPie
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
+const GROW_IN_MS = 500;
 const RATINGS = ['GRAB', 'BUY', 'HOLD', 'SELL', 'DUMP'] as const;
 
 const rated = (letters: string): StockRecord[] => [...letters].map((letter, i) => stock(`S${i}`, letter));
@@ -26,15 +27,24 @@ async function open(stocks: readonly StockRecord[], params: PortfolioPieChartPar
   const store = await marketStore([group(1, stocks)]);
   prepare?.(store);
   const fake = fakeNavigation('pie');
+  jest.useFakeTimers();
   render(withStore(store, <PortfolioPieChart navigation={fake.navigation} route={{ params }} />));
   fake.emit('focus');
   fireEvent(screen.getByTestId('pie-chart'), 'layout', { nativeEvent: { layout: { width: 320, height: 320 } } });
+  // The slices grow in once the pie has its size.
+  act(() => {
+    jest.advanceTimersByTime(GROW_IN_MS);
+  });
   return { store, ...fake };
 }
 
 const rowTexts = () => RATINGS.map((name) => screen.getByTestId(`pie-percent-${name}`).props.children as string);
 const pieTexts = () => svgTexts(screen.toJSON(), 'pie-chart');
 const pieSlices = () => svgNodes(screen.toJSON(), 'RNSVGPath', 'pie-chart');
+
+afterEach(() => {
+  jest.useRealTimers();
+});
 
 describe('PortfolioPieChart', () => {
   test('a row per rating with its share and count; the header counts every symbol, known or not', async () => {

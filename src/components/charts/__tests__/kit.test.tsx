@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { svgNodes, svgTexts } from '../../../testing/charts';
 import { indexTicks, niceTicks, paddedRange, roundToNextSignificant } from '../kit/axisTicks';
@@ -70,6 +70,32 @@ describe('PieChart', () => {
     render(<PieChart width={200} height={200} slices={[{ value: 0, color: 'red' }]} />);
     expect(svgNodes(screen.toJSON(), 'RNSVGPath')).toEqual([]);
     expect(JSON.stringify(screen.toJSON())).not.toContain('NaN');
+  });
+
+  test('with a grow-in time the slices start empty and reach their full sweep when it has passed', () => {
+    jest.useFakeTimers();
+    try {
+      const slices = [
+        { value: 3, color: 'red', label: 'A' },
+        { value: 1, color: 'blue', label: 'B' },
+      ];
+      render(<PieChart width={200} height={200} slices={slices} growInDuration={500} />);
+      expect(svgNodes(screen.toJSON(), 'RNSVGPath')).toEqual([]);
+      act(() => {
+        jest.advanceTimersByTime(250);
+      });
+      const halfway = svgNodes(screen.toJSON(), 'RNSVGPath').map((path) => path.props.d);
+      act(() => {
+        jest.advanceTimersByTime(300);
+      });
+      const grown = svgNodes(screen.toJSON(), 'RNSVGPath').map((path) => path.props.d);
+      expect(grown).toHaveLength(2);
+      expect(halfway).toHaveLength(2);
+      expect(halfway).not.toEqual(grown);
+      expect(svgTexts(screen.toJSON())).toEqual(['A', '75%', 'B', '25%']);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('a single full slice is drawn as a closed circle', () => {

@@ -1,4 +1,4 @@
-import { memo, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { View, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, G, Path, Text as SvgText } from 'react-native-svg';
 
@@ -31,6 +31,8 @@ export interface PieChartProps {
   rotationEnabled?: boolean;
   /** Start angle of the first slice, degrees clockwise from three o'clock. */
   rotation?: number;
+  /** The slices grow in over this many milliseconds when the chart appears; 0 draws them at once. */
+  growInDuration?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -59,6 +61,24 @@ function angleOf(event: GestureResponderEvent, cx: number, cy: number): number {
   return (Math.atan2(locationY - cy, locationX - cx) * 180) / Math.PI;
 }
 
+/** From 0 to 1 over `duration` ms after the first drawing; 1 at once without a duration. */
+function useGrowIn(duration: number): number {
+  const [phase, setPhase] = useState(duration > 0 ? 0 : 1);
+  useEffect(() => {
+    if (duration <= 0) return undefined;
+    const start = Date.now();
+    let frame = 0;
+    const step = () => {
+      const next = Math.min(1, (Date.now() - start) / duration);
+      setPhase(next);
+      if (next < 1) frame = requestAnimationFrame(step);
+    };
+    frame = requestAnimationFrame(step);
+    return () => cancelAnimationFrame(frame);
+  }, [duration]);
+  return phase;
+}
+
 /** The chart kit's pie: slices by their share of the total, with value and label texts. */
 export const PieChart = memo(function PieChart({
   width,
@@ -75,10 +95,12 @@ export const PieChart = memo(function PieChart({
   ringColor = 'transparent',
   rotationEnabled = false,
   rotation = 270,
+  growInDuration = 0,
   style,
   testID,
 }: PieChartProps) {
   const [turn, setTurn] = useState(0);
+  const phase = useGrowIn(growInDuration);
   const grab = useRef<{ angle: number; turn: number } | undefined>(undefined);
   const cx = width / 2;
   const cy = height / 2;
@@ -86,15 +108,16 @@ export const PieChart = memo(function PieChart({
 
   const parts = useMemo(() => {
     const total = slices.reduce((sum, slice) => sum + (slice.value > 0 ? slice.value : 0), 0);
+    const result: { slice: PieSlice; percent: number; from: number; sweep: number }[] = [];
     let angle = rotation;
-    return slices.map((slice) => {
+    for (const slice of slices) {
       const share = total > 0 && slice.value > 0 ? slice.value / total : 0;
-      const sweep = share * FULL;
-      const from = angle;
+      const sweep = share * FULL * phase;
+      result.push({ slice, percent: share * 100, from: angle, sweep });
       angle += sweep;
-      return { slice, percent: share * 100, from, sweep };
-    });
-  }, [slices, rotation]);
+    }
+    return result;
+  }, [slices, rotation, phase]);
 
   const hole = (radius * holeRadiusPercent) / 100;
   const ring = (radius * ringRadiusPercent) / 100;

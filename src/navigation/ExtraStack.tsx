@@ -1,10 +1,12 @@
 import type { createStackNavigator, StackNavigationOptions } from '@react-navigation/stack';
-import { useLayoutEffect, useMemo, type ReactElement } from 'react';
+import { useLayoutEffect, useMemo, type ComponentType, type ReactElement } from 'react';
 
 import { formatSiteHeader } from '../components/header/headerFormatters';
 import { RouteName } from '../config/routeName';
 import { Strings } from '../i18n/strings';
 import { PlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
+import { PortfolioPieChart } from '../screens/portfolioPieChart/PortfolioPieChart';
+import { StockRatings } from '../screens/ratings/StockRatings';
 import { useAppSelector } from '../store/hooks';
 import { getSettings } from '../store/selectors/settingsSelectors';
 import type { ExtraStackParamList } from './types';
@@ -16,9 +18,8 @@ function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-/** The titles that the rating-history and details screens put their symbol into when they show. */
+/** The titles that the details screen puts its symbol into when it shows. */
 const SYMBOL_TITLES: Readonly<Partial<Record<string, (symbol: string) => string>>> = {
-  [RouteName.STOCK_RATINGS]: (symbol) => Strings.stockRatings({ symbol }),
   [RouteName.STOCK_DETAILS]: (symbol) => Strings.stockDetails({ symbol }),
 };
 
@@ -27,8 +28,8 @@ interface RouteTitleScreenProps {
   navigation: { setOptions(options: Partial<StackNavigationOptions>): void };
 }
 
-// The rating history, distribution, details and article screens come with the stock-details
-// feature; until then each shows what it was opened for.
+// The details and article screens come with the stock-details feature; until then each shows
+// what it was opened for.
 function RouteTitleScreen({ route, navigation }: RouteTitleScreenProps) {
   const params = route.params as { symbol?: unknown; title?: unknown } | undefined;
   const symbol = textOf(params?.symbol);
@@ -38,6 +39,17 @@ function RouteTitleScreen({ route, navigation }: RouteTitleScreenProps) {
   }, [navigation, symbol, symbolTitle]);
   return <PlaceholderScreen title={symbol || textOf(params?.title)} />;
 }
+
+/**
+ * A screen of the extra routes as any stack registers it: here the stack's route types are
+ * generic, so React Navigation cannot match them to the screen's props.
+ */
+function extraScreen<Props>(screen: ComponentType<Props>): ComponentType<object> {
+  return screen as unknown as ComponentType<object>;
+}
+
+const RATINGS_SCREEN = extraScreen(StockRatings);
+const PIE_CHART_SCREEN = extraScreen(PortfolioPieChart);
 
 function renderSiteHeader() {
   return formatSiteHeader();
@@ -65,8 +77,8 @@ export function ExtraStack<ParamList extends ExtraStackParamList>(Stack: Feature
   const options = useExtraOptions();
   return (
     <Stack.Group key="extra">
-      <Stack.Screen name={RouteName.STOCK_RATINGS} component={RouteTitleScreen} options={options[RouteName.STOCK_RATINGS]} />
-      <Stack.Screen name={RouteName.PORTFOLIO_PIE_CHART} component={RouteTitleScreen} options={options[RouteName.PORTFOLIO_PIE_CHART]} />
+      <Stack.Screen name={RouteName.STOCK_RATINGS} component={RATINGS_SCREEN} options={options[RouteName.STOCK_RATINGS]} />
+      <Stack.Screen name={RouteName.PORTFOLIO_PIE_CHART} component={PIE_CHART_SCREEN} options={options[RouteName.PORTFOLIO_PIE_CHART]} />
       <Stack.Screen name={RouteName.STOCK_DETAILS} component={RouteTitleScreen} options={options[RouteName.STOCK_DETAILS]} />
       <Stack.Screen name={RouteName.ARTICLE} component={RouteTitleScreen} options={options[RouteName.ARTICLE]} />
     </Stack.Group>

@@ -45,6 +45,12 @@ export function text(status: number, body: string, contentType = 'text/plain; ch
   return { status, headers: { 'Content-Type': contentType }, body };
 }
 
+/** The address the request reached this server by, so that links in an answer lead back to it. */
+export function requestOrigin({ headers }: Pick<IncomingMessage, 'headers'>): string {
+  const host = headers.host;
+  return `http://${typeof host === 'string' && host !== '' ? host : '127.0.0.1'}`;
+}
+
 export function empty(status = 204): Reply {
   return { status };
 }

@@ -89,10 +89,17 @@ const INDUSTRIES: Readonly<Record<string, readonly string[]>> = {
   'Communication Services': ['Telecom Services', 'Entertainment', 'Internet Content'],
 };
 
+/** The market's position of a company that always comes without a profile, so the app's not-found path has a fixed case. */
+export const PROFILELESS_INDEX = 1;
+
+export function companyWithoutProfile(data: SampleData): SampleStock | undefined {
+  return data.market[PROFILELESS_INDEX];
+}
+
 /** A profile, or null for the few companies the server has none for. */
 export function companyProfile(data: SampleData, stock: SampleStock): CompanyProfile | null {
   const random = streamFor(data, 'profile', stock.symbol);
-  if (random() < 0.05) return null;
+  if (random() < 0.05 || stock === companyWithoutProfile(data)) return null;
   const place = pick(random, CITIES);
   const industry = pick(random, INDUSTRIES[stock.sector] ?? ['Conglomerates']);
   const employees = Number(fundamentalsOf(data, stock).employees);
@@ -134,39 +141,54 @@ const STOCK_HEADLINES = [
   '{name} expands into new markets',
 ];
 
-function newsItem(seconds: number, title: string, random: () => number, index: number, key: string): NewsItem {
-  const slug = title.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '');
+/** Where the sample articles live, under the server that sent the news. */
+export const ARTICLES_PATH = '/articles';
+
+/** The path of a news item's article page or picture: the market's news or a stock's. */
+export function articlePath(symbol: string | undefined, index: number, extension: 'html' | 'png'): string {
+  const list = symbol === undefined ? 'market' : `stocks/${encodeURIComponent(symbol)}`;
+  return `${ARTICLES_PATH}/${list}/${index}.${extension}`;
+}
+
+function newsItem(
+  origin: string,
+  seconds: number,
+  title: string,
+  random: () => number,
+  index: number,
+  symbol?: string,
+): NewsItem {
   const item: NewsItem = {
-    url: `https://news.example.com/${key.toLowerCase()}/${index}-${slug}`,
+    url: `${origin}${articlePath(symbol, index, 'html')}`,
     timestamp: seconds,
     title,
     source: pick(random, SOURCES),
   };
-  if (random() < 0.8) item.image = `https://news.example.com/images/${key.toLowerCase()}-${index}.jpg`;
+  if (random() < 0.8) item.image = `${origin}${articlePath(symbol, index, 'png')}`;
   return item;
 }
 
-/** Market news, newest first. */
-export function marketNews(data: SampleData): NewsItem[] {
+/** Market news, newest first; the articles and pictures are pages of `origin`, the server that sends them. */
+export function marketNews(data: SampleData, origin: string): NewsItem[] {
   const random = streamFor(data, 'market-news');
   const items: NewsItem[] = [];
   let time = SAMPLE_EPOCH - randomInt(random, 0, 3) * HOUR;
   for (let index = 0; index < 30; index += 1) {
-    items.push(newsItem(time, pick(random, MARKET_HEADLINES), random, index, 'market'));
+    items.push(newsItem(origin, time, pick(random, MARKET_HEADLINES), random, index));
     time -= randomInt(random, 1, 12) * HOUR;
   }
   return items;
 }
 
 /** A stock's news, newest first; some stocks have none. */
-export function stockNews(data: SampleData, stock: SampleStock): NewsItem[] {
+export function stockNews(data: SampleData, stock: SampleStock, origin: string): NewsItem[] {
   const random = streamFor(data, 'news', stock.symbol);
   const items: NewsItem[] = [];
   let time = SAMPLE_EPOCH - randomInt(random, 0, 48) * HOUR;
   const count = randomInt(random, 0, 8);
   for (let index = 0; index < count; index += 1) {
     const title = pick(random, STOCK_HEADLINES).replace('{name}', stock.name).replace('{symbol}', stock.symbol);
-    items.push(newsItem(time, title, random, index, stock.symbol));
+    items.push(newsItem(origin, time, title, random, index, stock.symbol));
     time -= randomInt(random, 6, 96) * HOUR;
   }
   return items;

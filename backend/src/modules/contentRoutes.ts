@@ -14,7 +14,7 @@ import {
 } from '../data/content';
 import type { SampleStock } from '../data/market';
 import { priceWalkOf } from '../data/priceWalk';
-import { HttpError, json, text } from '../http';
+import { HttpError, json, requestOrigin, text } from '../http';
 import type { BackendModule, RouteContext } from '../types';
 
 function badRequest(error: string): HttpError {
@@ -109,11 +109,11 @@ export const contentRoutes: BackendModule = {
 
     app.get('/api/company-info/:symbol', (ctx) => json(200, companyProfile(ctx.app.data, requireStock(ctx))));
 
-    app.get('/api/news', (ctx) => newsPage(ctx, marketNews(ctx.app.data)));
+    app.get('/api/news', (ctx) => newsPage(ctx, marketNews(ctx.app.data, requestOrigin(ctx))));
 
     app.get('/api/news/:symbol', (ctx) => {
       const stock = stockOf(ctx);
-      return newsPage(ctx, stock === undefined ? [] : stockNews(ctx.app.data, stock));
+      return newsPage(ctx, stock === undefined ? [] : stockNews(ctx.app.data, stock, requestOrigin(ctx)));
     });
   },
 };

@@ -1,5 +1,6 @@
 import type { BackendModule } from '../types';
 import { accountRoutes } from './accountRoutes';
+import { articleRoutes } from './articleRoutes';
 import { chartRoutes } from './chartRoutes';
 import { contentRoutes } from './contentRoutes';
 import { favoritesSyncRoutes } from './favoritesSyncRoutes';
@@ -20,4 +21,5 @@ export const backendModules: readonly BackendModule[] = [
   favoritesSyncRoutes,
   chartRoutes,
   mediaRoutes,
+  articleRoutes,
 ];

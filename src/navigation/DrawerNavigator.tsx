@@ -12,6 +12,7 @@ import { getSettings } from '../store/selectors/settingsSelectors';
 import { Drawer } from './drawer/Drawer';
 import { FavoritesStack } from './FavoritesStack';
 import { LikesStack } from './LikesStack';
+import { MarketNewsStack } from './MarketNewsStack';
 import { MarketStatsStack } from './MarketStatsStack';
 import { placeholderStack, titled, type StackRouteProps } from './placeholderStacks';
 import { PortfoliosStack } from './PortfoliosStack';
@@ -57,7 +58,7 @@ const DRAWER_ROUTES: Readonly<Record<FixedDrawerRoute, DrawerRoute>> = {
   [RouteName.WINNERS_STACK]: { component: WinnersStack, initialParams: { winners: true } },
   [RouteName.LOSERS_STACK]: { component: WinnersStack },
   [RouteName.SUPPORT_STACK]: removedOnBlur(placeholderStack(RouteName.SUPPORT, titled(() => Strings.support()))),
-  [RouteName.MARKET_NEWS_STACK]: removedOnBlur(placeholderStack(RouteName.MARKET_NEWS, titled(() => Strings.marketNews()))),
+  [RouteName.MARKET_NEWS_STACK]: removedOnBlur(MarketNewsStack),
   [RouteName.SETTINGS_STACK]: removedOnBlur(placeholderStack(RouteName.SETTINGS, titled(() => Strings.settings()))),
 };
 

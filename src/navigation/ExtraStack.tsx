@@ -5,6 +5,7 @@ import { formatSiteHeader } from '../components/header/headerFormatters';
 import { RouteName } from '../config/routeName';
 import { Strings } from '../i18n/strings';
 import { PlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
+import { StockArticleScreen } from '../screens/news/StockArticleScreen';
 import { PortfolioPieChart } from '../screens/portfolioPieChart/PortfolioPieChart';
 import { StockRatings } from '../screens/ratings/StockRatings';
 import { useAppSelector } from '../store/hooks';
@@ -28,8 +29,8 @@ interface RouteTitleScreenProps {
   navigation: { setOptions(options: Partial<StackNavigationOptions>): void };
 }
 
-// The details and article screens come with the stock-details feature; until then each shows
-// what it was opened for.
+// The details screen comes with the stock-details feature; until then it shows the symbol it was
+// opened for.
 function RouteTitleScreen({ route, navigation }: RouteTitleScreenProps) {
   const params = route.params as { symbol?: unknown; title?: unknown } | undefined;
   const symbol = textOf(params?.symbol);
@@ -50,6 +51,7 @@ function extraScreen<Props>(screen: ComponentType<Props>): ComponentType<object>
 
 const RATINGS_SCREEN = extraScreen(StockRatings);
 const PIE_CHART_SCREEN = extraScreen(PortfolioPieChart);
+const ARTICLE_SCREEN = extraScreen(StockArticleScreen);
 
 function renderSiteHeader() {
   return formatSiteHeader();
@@ -80,7 +82,7 @@ export function ExtraStack<ParamList extends ExtraStackParamList>(Stack: Feature
       <Stack.Screen name={RouteName.STOCK_RATINGS} component={RATINGS_SCREEN} options={options[RouteName.STOCK_RATINGS]} />
       <Stack.Screen name={RouteName.PORTFOLIO_PIE_CHART} component={PIE_CHART_SCREEN} options={options[RouteName.PORTFOLIO_PIE_CHART]} />
       <Stack.Screen name={RouteName.STOCK_DETAILS} component={RouteTitleScreen} options={options[RouteName.STOCK_DETAILS]} />
-      <Stack.Screen name={RouteName.ARTICLE} component={RouteTitleScreen} options={options[RouteName.ARTICLE]} />
+      <Stack.Screen name={RouteName.ARTICLE} component={ARTICLE_SCREEN} options={options[RouteName.ARTICLE]} />
     </Stack.Group>
   );
 }

@@ -1,9 +1,13 @@
 import { StyleSheet } from 'react-native';
 
+import { PERIODS } from '../../components/charts/period';
+
 /** Height of the top row (symbol and name) and of the bottom row (range, volume, cap). */
 export const EDGE_ROW_HEIGHT = 64;
 export const ARROW_SIZE = 64;
 export const TOP_ICON_SIZE = 40;
+/** Each period button's height: a vertical group has no height of its own to share out. */
+export const PERIOD_BUTTON_HEIGHT = 30;
 
 export const chartModalStyles = StyleSheet.create({
   container: { flex: 1, overflow: 'hidden' },
@@ -25,6 +29,7 @@ export const chartModalStyles = StyleSheet.create({
   change: { fontWeight: 'bold', fontSize: 24 },
   arrows: { position: 'absolute', flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   periods: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
+  periodButtons: { height: PERIODS.length * PERIOD_BUTTON_HEIGHT },
   site: { position: 'absolute', bottom: 88 },
   siteText: { fontWeight: 'bold', fontSize: 28 },
   bottomRow: {

@@ -176,7 +176,13 @@ export function ChartModal({ navigation, route }: ChartModalProps) {
         </View>
         {arrows}
         <View style={[styles.periods, { right: rightOffset }]} pointerEvents="box-none">
-          <ChartButtonGroup periods={PERIOD_LABELS} selected={PERIODS.indexOf(period)} onPress={onPeriod} vertical />
+          <ChartButtonGroup
+            periods={PERIOD_LABELS}
+            selected={PERIODS.indexOf(period)}
+            onPress={onPeriod}
+            vertical
+            style={styles.periodButtons}
+          />
         </View>
         {showSite ? (
           <View style={[styles.site, { left: leftOffset + 24 }]} pointerEvents="none">

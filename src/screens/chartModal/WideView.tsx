@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Rotate270View } from '../../components/lists/Rotate270View';
+import { rotate270Transform } from '../../components/lists/Rotate270View';
 
 export interface WideViewProps {
   shouldRotate: boolean;
@@ -10,25 +10,24 @@ export interface WideViewProps {
   children?: ReactNode;
 }
 
-/** A landscape frame: turned a quarter clockwise to cover an upright screen, else a row that fills it. */
+/**
+ * A landscape frame: turned a quarter clockwise over an upright screen (its top edge along the
+ * screen's right edge), else a row that fills the screen. One view either way, so turning the phone
+ * keeps the chart and its loaded data instead of building them anew.
+ */
 export function WideView({ shouldRotate, width, height, children }: WideViewProps) {
-  if (shouldRotate) {
-    return (
-      <Rotate270View width={width} height={height} style={styles.turned}>
-        <View testID="chart-modal-frame" style={styles.row}>
-          {children}
-        </View>
-      </Rotate270View>
-    );
-  }
+  const style = shouldRotate
+    ? [styles.row, styles.turned, { width, height, transform: rotate270Transform(width, height) }]
+    : [styles.row, styles.fill];
   return (
-    <View testID="chart-modal-frame" style={styles.row}>
+    <View testID="chart-modal-frame" style={style}>
       {children}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
   turned: { position: 'absolute', top: 0, left: 0 },
-  row: { flex: 1, flexDirection: 'row' },
+  fill: { flex: 1 },
 });

@@ -36,20 +36,31 @@ async function open(params: ChartModalParams, store?: AppStore) {
   const navigation = { goBack: jest.fn() };
   const shown = store ?? (await marketStore(GROUPS, QUOTES));
   jest.useFakeTimers();
+  const source = fakeSource(fake);
+  const loads = jest.spyOn(source, 'aggregates');
   const view = render(
     withStore(
       shown,
-      <ChartSourceProvider value={fakeSource(fake)}>
+      <ChartSourceProvider value={source}>
         <ChartModal navigation={navigation} route={{ params }} />
       </ChartSourceProvider>,
     ),
   );
   await act(() => jest.advanceTimersByTimeAsync(0));
-  return { navigation, store: shown, view };
+  return { navigation, store: shown, view, loads };
 }
 
 const shownSymbol = () => screen.getByTestId('chart-modal-symbol').props.children as string;
-const press = (testID: string) => fireEvent.press(screen.getByTestId(testID).findByProps({ testID: 'icon-button' }));
+const step = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+/** A press on an icon button; a chart it asks for answers before the test goes on. */
+async function press(testID: string) {
+  fireEvent.press(screen.getByTestId(testID).findByProps({ testID: 'icon-button' }));
+  await step(0);
+}
+async function pressPeriod(index: number) {
+  fireEvent.press(screen.getByTestId(`chart-button-${index}`));
+  await step(0);
+}
 const selectedPeriod = () =>
   screen.getAllByRole('button').findIndex((button) => button.props.accessibilityState?.selected === true);
 const chartUrls = () => fake.calls.map((url) => url.replace('http://quotes.test/api/agg/', ''));
@@ -58,7 +69,6 @@ const chartSize = () => {
   const { width, height } = StyleSheet.flatten(screen.getByTestId('price-volume-chart').props.style) as { width: number; height: number };
   return { width, height };
 };
-const step = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 /** The transform of the nearest host view at or above the node that has one. */
 function transformAbove(node: ReactTestInstance | null): unknown {
@@ -78,8 +88,9 @@ beforeEach(() => {
   setWindow(412, 860);
 });
 
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
+afterEach(async () => {
+  // Charts asked for by the last presses answer inside the test, not after it.
+  await act(() => jest.runOnlyPendingTimersAsync());
   jest.useRealTimers();
   jest.restoreAllMocks();
   setWindow(initialWindow.width, initialWindow.height);
@@ -144,14 +155,13 @@ describe('opening', () => {
 describe('stepping through the symbols', () => {
   test('the arrows step by one and wrap at both ends, keeping the chosen period', async () => {
     await open({ symbols: ['AAA', 'BBB', 'CCC'], period: '1m' });
-    fireEvent.press(screen.getByTestId('chart-button-6'));
-    press('chart-modal-prev');
+    await pressPeriod(6);
+    await press('chart-modal-prev');
     expect(shownSymbol()).toBe('CCC');
-    press('chart-modal-next');
-    press('chart-modal-next');
+    await press('chart-modal-next');
+    await press('chart-modal-next');
     expect(shownSymbol()).toBe('BBB');
     expect(selectedPeriod()).toBe(6);
-    await step(0);
     // A chart may ask again for a record it had; what counts is which charts were drawn, in order.
     expect([...new Set(chartUrls())]).toEqual(['AAA/1m', 'AAA/5y', 'CCC/5y', 'BBB/5y']);
     expect(shownScreens()).toEqual(['AAA FULLSCREEN', 'CCC FULLSCREEN', 'AAA FULLSCREEN', 'BBB FULLSCREEN']);
@@ -163,8 +173,8 @@ describe('stepping through the symbols', () => {
     [7, 'CHART_MAX'],
   ])('period button %i selects its period and reports %s for the shown symbol', async (index, event) => {
     await open({ symbols: ['AAA', 'BBB'] });
-    press('chart-modal-next');
-    fireEvent.press(screen.getByTestId(`chart-button-${index}`));
+    await press('chart-modal-next');
+    await pressPeriod(index);
     expect(selectedPeriod()).toBe(index);
     expect(events).toHaveBeenCalledWith(event, { symbol: 'BBB' });
   });
@@ -178,6 +188,7 @@ describe('stepping through the symbols', () => {
     expect(shownSymbol()).toBe('AAA');
 
     fireEvent.press(icon());
+    await step(0);
     expect(glyph()).toBe('play-box');
     await step(SLIDESHOW_STEP_MS);
     expect(shownSymbol()).toBe('BBB');
@@ -187,7 +198,7 @@ describe('stepping through the symbols', () => {
     expect(shownSymbol()).toBe('AAA');
 
     await step(3000);
-    press('chart-modal-next');
+    await press('chart-modal-next');
     expect(shownSymbol()).toBe('BBB');
     await step(SLIDESHOW_STEP_MS - 1);
     expect(shownSymbol()).toBe('BBB');
@@ -195,6 +206,7 @@ describe('stepping through the symbols', () => {
     expect(shownSymbol()).toBe('CCC');
 
     fireEvent.press(icon());
+    await step(0);
     expect(glyph()).toBe('play-box-outline');
     await step(SLIDESHOW_STEP_MS * 3);
     expect(shownSymbol()).toBe('CCC');
@@ -204,8 +216,8 @@ describe('stepping through the symbols', () => {
 describe('closing', () => {
   test('the back button goes back; once closed the slideshow steps no more', async () => {
     const { navigation, view } = await open({ symbols: ['AAA', 'BBB'] });
-    press('chart-modal-slideshow');
-    press('chart-modal-close');
+    await press('chart-modal-slideshow');
+    await press('chart-modal-close');
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     view.unmount();
     const reported = screens.mock.calls.length;
@@ -215,8 +227,8 @@ describe('closing', () => {
 });
 
 describe('orientation', () => {
-  test('an upright phone draws the landscape frame turned a quarter clockwise; a turn to landscape draws it unturned', async () => {
-    await open({ symbols: ['AAA'] });
+  test('an upright phone draws the landscape frame turned a quarter clockwise; a turn to landscape draws the same chart unturned', async () => {
+    const { loads } = await open({ symbols: ['AAA'] });
     expect(transformAbove(screen.getByTestId('chart-modal-frame'))).toEqual([
       { translateX: -430 },
       { translateY: -206 },
@@ -226,9 +238,12 @@ describe('orientation', () => {
     ]);
     expect(chartSize()).toEqual({ width: 860 - 140, height: 412 - 2 * 50 });
 
+    const loaded = loads.mock.calls.length;
     setWindow(860, 412);
     expect(transformAbove(screen.getByTestId('chart-modal-frame'))).toBeUndefined();
     expect(chartSize()).toEqual({ width: 860 - 140, height: 412 - 2 * 50 });
+    // The same chart, drawn again at its new place: it loads nothing anew.
+    expect(loads.mock.calls.length).toBe(loaded);
   });
 
   test('a tablet held upright draws unturned', async () => {
@@ -270,7 +285,7 @@ describe('a groups reload', () => {
       store.dispatch(realtimeUpdate({ AAA: { symbol: 'AAA', price: 11, prev: 10 } }));
     });
     expect(screen.getByTestId('chart-modal-change')).toHaveTextContent('+$1.00 (10.00%) ↑');
-    press('chart-modal-next');
+    await press('chart-modal-next');
     expect(shownSymbol()).toBe('BBB');
     expect(screen.getByTestId('chart-modal-name')).toHaveTextContent(' - BBB Inc.');
   });

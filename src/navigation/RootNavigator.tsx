@@ -6,7 +6,8 @@ import { RouteName } from '../config/routeName';
 import { useAppTheme } from '../theme/ThemeContext';
 import { DrawerNavigator } from './DrawerNavigator';
 import { navigationTheme } from './navigationTheme';
-import { ChartModalPlaceholder, LoginPlaceholder, OtherAppsPlaceholder } from './placeholderStacks';
+import { ChartModal } from '../screens/chartModal/ChartModal';
+import { LoginPlaceholder, OtherAppsPlaceholder } from './placeholderStacks';
 import type { RootStackParamList } from './types';
 
 const Root = createStackNavigator<RootStackParamList>();
@@ -32,7 +33,7 @@ export function RootNavigator() {
       <Root.Navigator initialRouteName={RouteName.MAIN} screenOptions={ROOT_OPTIONS}>
         <Root.Screen name={RouteName.MAIN} component={DrawerNavigator} options={ROOT_OPTIONS} />
         <Root.Screen name={RouteName.LOGIN} component={LoginPlaceholder} options={OVER_DRAWER_OPTIONS} />
-        <Root.Screen name={RouteName.CHART_MODAL} component={ChartModalPlaceholder} options={OVER_DRAWER_OPTIONS} />
+        <Root.Screen name={RouteName.CHART_MODAL} component={ChartModal} options={OVER_DRAWER_OPTIONS} />
         <Root.Screen name={RouteName.OTHER_APPS_STACK} component={OtherAppsPlaceholder} options={OVER_DRAWER_OPTIONS} />
       </Root.Navigator>
     </NavigationContainer>

@@ -80,11 +80,5 @@ export function rootPlaceholder(firstRoute: string, titleOf: TitleOf): StackComp
   return RootScreen;
 }
 
-function symbolsTitle(params: RouteParams): string {
-  const symbols = params?.symbols;
-  return Array.isArray(symbols) ? symbols.filter((symbol) => typeof symbol === 'string').join(', ') : '';
-}
-
 export const LoginPlaceholder = rootPlaceholder(RouteName.SIGN_IN, titled(() => Strings.logIn()));
-export const ChartModalPlaceholder = rootPlaceholder('chart', symbolsTitle);
 export const OtherAppsPlaceholder = rootPlaceholder(RouteName.OTHER_APPS, titled(() => Strings.ourApps()));

@@ -36,6 +36,7 @@ function mockScreen(kind: string) {
 jest.mock('../../screens/stocks/Stocks', () => ({ __esModule: true, default: mockScreen('stocks'), GuidedStocks: mockScreen('stocks') }));
 jest.mock('../../screens/favorites/Favorites', () => ({ __esModule: true, default: mockScreen('favorites') }));
 jest.mock('../../screens/marketStats/MarketStatsScreen', () => ({ MarketStatsScreen: mockScreen('market stats') }));
+jest.mock('../../screens/chartModal/ChartModal', () => ({ ChartModal: mockScreen('chart') }));
 
 let mockScheme: 'light' | 'dark' | null = 'light';
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
@@ -134,7 +135,8 @@ describe('the root navigator', () => {
     expect(focusedPath()).toEqual(['main', 'portfolio-stack', 'portfolios']);
 
     await act(async () => rootNavigationRef.navigate('chart-modal', { symbols: ['AAA', 'BBB'] }));
-    expect(shownTitle('AAA, BBB')).toBe(true);
+    expect(focusedPath()).toEqual(['chart-modal']);
+    expect(screen.getByText('chart screen chart-modal {"symbols":["AAA","BBB"]}')).toBeTruthy();
   });
 
   it('opens on the portfolios with the thirteen fixed drawer routes when no group is a side-menu group', async () => {

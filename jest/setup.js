@@ -14,3 +14,9 @@ jest.mock('expo-crypto', () => {
   return { randomUUID: () => randomUUID() };
 });
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+// The web view is a native view: a plain view with its test id, so screens that hold one can draw.
+jest.mock('react-native-webview', () => {
+  const { createElement } = require('react');
+  const { View } = jest.requireActual('react-native');
+  return { WebView: ({ testID }) => createElement(View, { testID }) };
+});

@@ -14,11 +14,6 @@ import { KitProvider } from '../../testing/providers';
 import { createRestoredStore } from '../../testing/storeHarness';
 import { MarketNewsStack } from '../MarketNewsStack';
 
-jest.mock('react-native-webview', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { WebView: ({ testID }: { testID?: string }) => <View testID={testID} /> };
-});
-
 const now = Math.floor(Date.now() / 1000);
 
 async function openStack(prepare: (store: AppStore) => void = () => undefined) {

@@ -2,6 +2,7 @@ import { setUpBackendWithEmulator } from '../../testSupport/backendWithEmulator'
 import { PRIVACY_POLICY_PATH, SUPPORT_PATH, TERMS_OF_USE_PATH } from '../src/data/content';
 import { contentRoutes } from '../src/modules/contentRoutes';
 
+const loadedAt = Math.floor(Date.now() / 1000);
 const stack = setUpBackendWithEmulator([contentRoutes]);
 let idToken: string;
 
@@ -116,4 +117,34 @@ test('news pages by limit and offset, for the market and for a stock', async () 
   expect(Array.isArray(await stockNews.json())).toBe(true);
   expect((await get('/api/news?limit=1')).status).toBe(400);
   expect((await get(`/api/news${query}&limit=ten`)).status).toBe(400);
+});
+
+test('a backend made now dates its ratings, news, notifications and earnings shortly before its start', async () => {
+  const HOUR = 3_600;
+  const DAY = 24 * HOUR;
+  const start = stack.backend.data.latestUpdate;
+  expect(start).toBeGreaterThanOrEqual(loadedAt);
+  expect(start).toBeLessThanOrEqual(Date.now() / 1000);
+  const within = (seconds: number, window: number) => {
+    expect(seconds).toBeLessThanOrEqual(start);
+    expect(seconds).toBeGreaterThanOrEqual(start - window);
+  };
+  const seconds = (wire: string) => Number(wire.slice(1, -1));
+  const query = '?type=stocks&geo=&locale=en-US&limit=100&offset=0';
+  const stocks = stack.backend.data.market.slice(0, 8);
+
+  for (const { symbol } of stocks) {
+    const ratings = (await (await get(`/api/stocks/${symbol}/ratings`, idToken)).json()) as {
+      payload: { history: { t: string }[] };
+    };
+    within(seconds(ratings.payload.history.at(-1)!.t), 20 * DAY);
+    const news = (await (await get(`/api/news/${encodeURIComponent(symbol)}${query}`)).json()) as { timestamp: number }[];
+    if (news.length > 0) within(news[0]!.timestamp, 48 * HOUR);
+    const details = (await (await get(`/api/stock-details/${symbol}`)).json()) as Record<string, { formattedValue: string }>;
+    within(Date.parse(`${details.earningsDate!.formattedValue}T00:00:00Z`) / 1000, 91 * DAY);
+  }
+  const market = (await (await get(`/api/news${query}`)).json()) as { timestamp: number }[];
+  within(market[0]!.timestamp, 48 * HOUR);
+  const notes = (await (await get('/api/notifications', idToken)).json()) as { payload: { history: { t: string }[] } };
+  within(seconds(notes.payload.history.at(-1)!.t), 7 * DAY);
 });

@@ -1,5 +1,5 @@
 import { pick, randomFloat, randomInt, round } from '../random';
-import { SAMPLE_EPOCH, fundamentalsOf, streamFor } from './filterKeys';
+import { fundamentalsOf, streamFor } from './filterKeys';
 import type { SampleRating, SampleStock } from './market';
 import type { SampleData } from './sampleData';
 
@@ -57,7 +57,7 @@ export function ratingHistory(data: SampleData, stock: SampleStock): RatingHisto
   const random = streamFor(data, 'ratings', stock.symbol);
   const count = randomInt(random, 3, 12);
   const history: RatingHistoryElement[] = [];
-  let time = SAMPLE_EPOCH - randomInt(random, 1, 20) * DAY;
+  let time = data.latestUpdate - randomInt(random, 1, 20) * DAY;
   let price = stock.previousClose;
   for (let index = 0; index < count; index += 1) {
     const letter = index === 0 ? RATING_LETTER[stock.rating] : pick(random, LETTERS);
@@ -172,7 +172,7 @@ function newsItem(
 export function marketNews(data: SampleData, origin: string): NewsItem[] {
   const random = streamFor(data, 'market-news');
   const items: NewsItem[] = [];
-  let time = SAMPLE_EPOCH - randomInt(random, 0, 3) * HOUR;
+  let time = data.latestUpdate - randomInt(random, 0, 3) * HOUR;
   for (let index = 0; index < 30; index += 1) {
     items.push(newsItem(origin, time, pick(random, MARKET_HEADLINES), random, index));
     time -= randomInt(random, 1, 12) * HOUR;
@@ -184,7 +184,7 @@ export function marketNews(data: SampleData, origin: string): NewsItem[] {
 export function stockNews(data: SampleData, stock: SampleStock, origin: string): NewsItem[] {
   const random = streamFor(data, 'news', stock.symbol);
   const items: NewsItem[] = [];
-  let time = SAMPLE_EPOCH - randomInt(random, 0, 48) * HOUR;
+  let time = data.latestUpdate - randomInt(random, 0, 48) * HOUR;
   const count = randomInt(random, 0, 8);
   for (let index = 0; index < count; index += 1) {
     const title = pick(random, STOCK_HEADLINES).replace('{name}', stock.name).replace('{symbol}', stock.symbol);
@@ -194,26 +194,30 @@ export function stockNews(data: SampleData, stock: SampleStock, origin: string):
   return items;
 }
 
-/** The notification history, oldest first; messages are HTML or plain text. */
+/** The notification history, oldest first, all before the data's time; messages are HTML or plain text. */
 export function notificationHistory(data: SampleData): NotificationElement[] {
   const random = streamFor(data, 'notifications');
-  const history: NotificationElement[] = [];
-  let time = SAMPLE_EPOCH - 30 * DAY;
+  const entries: { offset: number; element: Omit<NotificationElement, 't'> }[] = [];
+  // Offsets run forward from the oldest; the step drawn after the newest is its distance to the data's time.
+  let offset = 0;
   for (let index = 0; index < 8; index += 1) {
     const stock = pick(random, data.market);
     const html = index % 2 === 0;
     const letter = RATING_LETTER[stock.rating];
-    history.push({
-      t: wireTime(time),
-      h: `${stock.symbol} rated ${stock.rating}`,
-      m: html
-        ? `<p><b>${stock.name}</b> is now rated ${stock.rating} (${letter}). ` +
-          `<a href="kelt://stock-details/${stock.symbol}">Open ${stock.symbol}</a></p>`
-        : `${stock.name} is now rated ${stock.rating}.`,
+    entries.push({
+      offset,
+      element: {
+        h: `${stock.symbol} rated ${stock.rating}`,
+        m: html
+          ? `<p><b>${stock.name}</b> is now rated ${stock.rating} (${letter}). ` +
+            `<a href="kelt://stock-details/${stock.symbol}">Open ${stock.symbol}</a></p>`
+          : `${stock.name} is now rated ${stock.rating}.`,
+      },
     });
-    time += randomInt(random, 1, 5) * DAY + randomInt(random, 0, 23) * HOUR;
+    offset += randomInt(random, 1, 5) * DAY + randomInt(random, 0, 23) * HOUR;
   }
-  return history;
+  const oldest = data.latestUpdate - offset;
+  return entries.map((entry) => ({ t: wireTime(oldest + entry.offset), ...entry.element }));
 }
 
 function money(value: number): string {

@@ -2,8 +2,6 @@ import { mulberry32, randomFloat, randomInt, round, type Random } from '../rando
 import type { SampleStock } from './market';
 import type { SampleData } from './sampleData';
 
-/** The day the sample data stands on, in unix seconds (2024-06-01 UTC); dates are counted from it. */
-export const SAMPLE_EPOCH = 1_717_200_000;
 const DAY = 86_400;
 
 export type FilterValue = number | string;
@@ -76,7 +74,7 @@ function computeFundamentals(data: SampleData, stock: SampleStock): Fundamentals
   const priceToEarnings = round(randomFloat(random, 4, 80), 2);
   const yearStart = stock.previousClose * (1 + randomFloat(random, -0.4, 0.4));
   const monthAgo = stock.previousClose * (1 + randomFloat(random, -0.15, 0.15));
-  const earningsDate = SAMPLE_EPOCH - randomInt(random, 1, 90) * DAY;
+  const earningsDate = data.latestUpdate - randomInt(random, 1, 90) * DAY;
   return {
     price: stock.price,
     priceChange: round((stock.price / stock.previousClose - 1) * 100, 2),

@@ -7,7 +7,7 @@ export interface SampleData {
   readonly scale: number;
   readonly market: readonly SampleStock[];
   readonly bySymbol: ReadonlyMap<string, SampleStock>;
-  /** Unix seconds: the groups' update times lie in the week before it. */
+  /** Unix seconds the data was made at: group update times, ratings, news, notifications and earnings dates count back from it. */
   readonly latestUpdate: number;
 }
 
@@ -15,7 +15,7 @@ export interface SampleDataOptions {
   seed?: number;
   /** Multiplies the market's size (200 stocks at 1); benchmarks scale it up. */
   scale?: number;
-  /** Unix seconds the groups' update times lead up to; now by default (the backend gives its own start). */
+  /** Unix seconds the sample times lead up to; now by default (the backend gives its own start). */
   latestUpdate?: number;
 }
 

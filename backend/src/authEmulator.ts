@@ -122,7 +122,13 @@ async function startOnce(options: AuthEmulatorOptions): Promise<AuthEmulator> {
   const cleanUp = () => rmSync(dir, { recursive: true, force: true });
   const stop = async () => {
     killGroup(child, 'SIGINT');
-    const done = await Promise.race([exitPromise.then(() => true), sleep(5000).then(() => false)]);
+    // The grace timer is cancelled once the emulator has gone, so it keeps no test process alive.
+    const grace = new AbortController();
+    const done = await Promise.race([
+      exitPromise.then(() => true),
+      sleep(5000, false, { signal: grace.signal }).catch(() => false),
+    ]);
+    grace.abort();
     if (!done) {
       killGroup(child, 'SIGKILL');
       await exitPromise;

@@ -102,16 +102,31 @@ export async function waitForHeaderCount(page: Page, text: string, timeout = 10_
   await page.locator('[data-testid="stocks-header-title"]').filter({ visible: true, hasText: new RegExp(`^${text}$`) }).last().waitFor({ timeout });
 }
 
+/**
+ * Opens a header menu and taps one of its entries. The menu's portal draws its entries again as
+ * quotes stream, so a tap that meets an entry being replaced opens the menu once more.
+ */
+async function chooseFromMenu(page: Page, menu: string, entry: (items: Locator) => Locator): Promise<void> {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      const items = page.locator('[data-testid="menu-item"]').filter({ visible: true });
+      if ((await items.count()) === 0) await page.locator(`[data-testid="${menu}"]`).filter({ visible: true }).last().click();
+      await entry(items).click({ timeout: 5_000 });
+      return;
+    } catch (error) {
+      if (attempt === 3) throw error;
+    }
+  }
+}
+
 /** Chooses an entry of the header's order menu, by its position in the menu. */
 export async function chooseOrder(page: Page, position: number): Promise<void> {
-  await page.locator('[data-testid="sort-menu"]').filter({ visible: true }).last().click();
-  await page.locator('[data-testid="menu-item"]').filter({ visible: true }).nth(position).click();
+  await chooseFromMenu(page, 'sort-menu', (items) => items.nth(position));
 }
 
 /** Chooses a rating filter by its label (such as "BUY"). */
 export async function chooseFilter(page: Page, label: string): Promise<void> {
-  await page.locator('[data-testid="filter-menu"]').filter({ visible: true }).last().click();
-  await page.locator('[data-testid="menu-item"]').filter({ visible: true, hasText: new RegExp(`^${label}$`) }).click();
+  await chooseFromMenu(page, 'filter-menu', (items) => items.filter({ hasText: new RegExp(`^${label}$`) }));
 }
 
 /** A top-level portfolio without sub-portfolios, so its row opens its stocks: the largest of a few dozen stocks. */

@@ -2,10 +2,11 @@ import '../../../testing/reactNativeNavigator';
 
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import PubSub from 'pubsub-js';
-import { StyleSheet } from 'react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import * as analytics from '../../../analytics/analytics';
+import { completeGuide } from '../../../components/guide/guideActions';
 import { RouteName } from '../../../config/routeName';
 import { systemLinks } from '../../../platform/linking';
 import { EventTopic } from '../../../services/eventBus';
@@ -80,6 +81,7 @@ jest.mock('react-native-pager-view', () => {
 let log: string[];
 let store: AppStore;
 let events: jest.SpyInstance;
+let screens: jest.SpyInstance;
 
 beforeEach(async () => {
   log = [];
@@ -88,7 +90,7 @@ beforeEach(async () => {
     groupsSuccess([group(1, [stock('X:AAA', 'B', 10, 'Alpha Inc.'), stock('BBB', 'S', 20, 'Beta & Co')])])
   );
   events = jest.spyOn(analytics, 'reportEvent').mockImplementation(() => undefined);
-  jest.spyOn(analytics, 'reportScreen').mockImplementation(() => undefined);
+  screens = jest.spyOn(analytics, 'reportScreen').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -150,9 +152,12 @@ function pressTab(testID: string) {
 }
 
 describe('StockDetails key data', () => {
-  test('the title, the request, and the seven rows of a stock without a live quote', () => {
+  test('the title, the screen report, the request, and the seven rows of a stock without a live quote', () => {
+    // While the onboarding guide runs, focusing reports no screen.
+    store.dispatch(completeGuide());
     const { header } = open();
     expect(header.options().title).toBe('AAA DETAILS');
+    expect(screens).toHaveBeenCalledWith({ cls: 'StockDetails', screen: 'X:AAA DETAILS' });
     expect(requests(requestStockDetails.type)).toBe(1);
     expect(screen.getByTestId('chart-view').props.accessibilityHint).toBe('X:AAA 10');
     expect(rows()).toEqual([
@@ -295,6 +300,10 @@ describe('StockDetails news', () => {
     pressTab('details-tab-keydata');
     pressTab('details-tab-news');
     expect(requests(requestNews.type)).toBe(1);
+    act(() => {
+      (screen.UNSAFE_getByType(RefreshControl).props as { onRefresh: () => void }).onRefresh();
+    });
+    expect(requests(requestNews.type)).toBe(2);
     PubSub.unsubscribe(token);
   });
 });
@@ -351,11 +360,14 @@ describe('StockDetails profile', () => {
     expect(screen.getByText(/<script>alert\(1\)<\/script>/)).toBeTruthy();
   });
 
-  test('no profile gives the not-found text with a web search for the name', async () => {
+  test('no profile gives the not-found text with a web search for the name, kept when a reload drops the stock', async () => {
     const opened = jest.spyOn(systemLinks, 'openURL').mockResolvedValue(undefined);
     jest.spyOn(systemLinks, 'canOpenURL').mockResolvedValue(true);
     openProfile({ notFound: true }, 'BBB');
+    dispatch(groupsSuccess([group(1, [stock('X:AAA')])]));
+    // The stock is gone from the groups: the text stays as it was.
     const text = screen.getByTestId('profile-not-found');
+    expect(within(text).getByText('Beta & Co')).toBeTruthy();
     expect(within(text).getByText(/unable to look up/)).toBeTruthy();
     await act(async () => {
       fireEvent.press(within(text).getByTestId('profile-search'));

@@ -21,6 +21,8 @@ export interface AppConfigData {
   statsSymbols: Readonly<Record<string, string>>;
   /** URL answering 204 when the internet is reachable. */
   reachabilityUrl: string;
+  /** Web search address ending where the percent-encoded query goes. */
+  webSearchUrl: string;
 }
 
 export function buildAppConfig(os: string = Platform.OS): AppConfigData {
@@ -44,6 +46,7 @@ export function buildAppConfig(os: string = Platform.OS): AppConfigData {
     nonstop: Edition.nonstop,
     statsSymbols: Edition.statsSymbols,
     reachabilityUrl: BuildSettings.reachabilityUrl,
+    webSearchUrl: BuildSettings.webSearchUrl,
   };
 }
 

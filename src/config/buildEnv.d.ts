@@ -13,5 +13,6 @@ declare namespace NodeJS {
     EXPO_PUBLIC_FIREBASE_PROJECT_ID?: string;
     EXPO_PUBLIC_FIREBASE_API_KEY?: string;
     EXPO_PUBLIC_SUPPORT_EMAIL?: string;
+    EXPO_PUBLIC_WEB_SEARCH_URL?: string;
   }
 }

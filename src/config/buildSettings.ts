@@ -12,6 +12,7 @@ const env = {
   firebaseProjectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
   firebaseApiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY,
   supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
+  webSearchUrl: process.env.EXPO_PUBLIC_WEB_SEARCH_URL,
 };
 
 function setting(value: string | undefined, fallback: string): string {
@@ -32,4 +33,6 @@ export const BuildSettings = {
   firebaseApiKey: setting(env.firebaseApiKey, 'demo-api-key'),
   /** Address that receives screenshots of failures and the app-info e-mail. */
   supportEmail: setting(env.supportEmail, 'support@vornique.com'),
+  /** Search address that the encoded query is appended to. */
+  webSearchUrl: setting(env.webSearchUrl, 'https://www.google.com/search?q='),
 } as const;

@@ -11,6 +11,8 @@ export interface IndexProps {
   /** The HTML text. */
   children?: string;
   style?: StyleProp<TextStyle>;
+  /** Takes a tapped link in place of the kit's checked opener. */
+  onLinkPress?: (target: string) => void;
 }
 
 /** The light HTML renderer: nested text and views, links in the theme's link colour. */
@@ -20,7 +22,8 @@ export class IndexView extends PureComponent<IndexProps & { theme: AppTheme }> {
   }
 
   private readonly onLinkPress = (target: string) => {
-    void openLink(target);
+    if (this.props.onLinkPress) this.props.onLinkPress(target);
+    else void openLink(target);
   };
 
   override render(): ReactNode {

@@ -64,6 +64,7 @@ class HtmlRenderer {
         style={[this.options.callerStyleWins ? style : null, tagStyle('a'), linkStyle]}
         onPress={target ? () => onLinkPress(target) : undefined}
         accessibilityRole="link"
+        testID={attribute(node, 'id')}
       >
         {content}
       </Text>

@@ -22,6 +22,7 @@ export interface TabEntry {
   guide?: GuideStepProps;
   /** Handed back to `onActiveChange` ("Key Data", "News", "Profile"). */
   key?: string;
+  testID?: string;
 }
 
 export interface TabMargins {
@@ -40,6 +41,7 @@ interface TabRoute {
   key: string;
   title: string;
   icon?: string;
+  testID?: string;
 }
 
 /** The indicator's share of the bar in per cent: the middle 90 % of one of `n` tabs. */
@@ -66,7 +68,7 @@ class TabViewBase extends PureComponent<TabViewProps> {
     const { tabs, active = 0 } = this.props;
     return {
       index: active,
-      routes: tabs.map((tab, i) => ({ key: String(i), title: tab.title, icon: tab.icon })),
+      routes: tabs.map((tab, i) => ({ key: String(i), title: tab.title, icon: tab.icon, testID: tab.testID })),
     };
   }
 

@@ -109,7 +109,8 @@ describe('market statistics', () => {
       for (const tag of losers) assert.match(tag.text, / -\d+\.\d\d%$/);
 
       await byTestId(page, `winner-tag-${up.symbol}`).click();
-      await byTestId(page, 'placeholder-title').filter({ hasText: up.symbol }).waitFor({ timeout: 10_000 });
+      await waitForHeaderTitle(page, `${up.symbol.replace(/^.:/, '')} DETAILS`);
+      await byTestId(page, 'stock-details').waitFor({ timeout: 10_000 });
       assert.deepEqual(pageErrors, []);
     } finally {
       await context.close();

@@ -190,14 +190,14 @@ describe('stock lists', () => {
       assert.ok(target);
       if ((await waitForShownForm(page)) === 'collapsed') await tapRow(page, target);
       await (await shownRow(page, target)).locator('[data-testid="button-more"]').click();
-      await visible(page, 'placeholder-title').filter({ hasText: target }).waitFor();
+      await waitForHeaderTitle(page, `${target.replace(/^.:/, '')} DETAILS`);
       await goBack(page);
       await input.fill('');
       const chip = visible(page, `recent-stock-${target}`);
       await chip.waitFor();
       await screenshot(page, 'stocks-recent-chip');
       await chip.click();
-      await visible(page, 'placeholder-title').filter({ hasText: target }).waitFor();
+      await waitForHeaderTitle(page, `${target.replace(/^.:/, '')} DETAILS`);
       await goBack(page);
       // Back on the search list once its slide is over.
       await waitForHeaderTitle(page, 'SEARCH STOCKS');

@@ -1,45 +1,19 @@
 import type { createStackNavigator, StackNavigationOptions } from '@react-navigation/stack';
-import { useLayoutEffect, useMemo, type ComponentType, type ReactElement } from 'react';
+import { useMemo, type ComponentType, type ReactElement } from 'react';
 
 import { formatSiteHeader } from '../components/header/headerFormatters';
 import { RouteName } from '../config/routeName';
 import { Strings } from '../i18n/strings';
-import { PlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
 import { StockArticleScreen } from '../screens/news/StockArticleScreen';
 import { PortfolioPieChart } from '../screens/portfolioPieChart/PortfolioPieChart';
 import { StockRatings } from '../screens/ratings/StockRatings';
+import { StockDetails } from '../screens/stockDetails/StockDetails';
 import { useAppSelector } from '../store/hooks';
 import { getSettings } from '../store/selectors/settingsSelectors';
 import type { ExtraStackParamList } from './types';
 
 /** The stack navigator of a feature whose routes include the extra ones. */
 export type FeatureStackNavigator<ParamList extends ExtraStackParamList> = ReturnType<typeof createStackNavigator<ParamList>>;
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-/** The titles that the details screen puts its symbol into when it shows. */
-const SYMBOL_TITLES: Readonly<Partial<Record<string, (symbol: string) => string>>> = {
-  [RouteName.STOCK_DETAILS]: (symbol) => Strings.stockDetails({ symbol }),
-};
-
-interface RouteTitleScreenProps {
-  route: { name: string; params?: object };
-  navigation: { setOptions(options: Partial<StackNavigationOptions>): void };
-}
-
-// The details screen comes with the stock-details feature; until then it shows the symbol it was
-// opened for.
-function RouteTitleScreen({ route, navigation }: RouteTitleScreenProps) {
-  const params = route.params as { symbol?: unknown; title?: unknown } | undefined;
-  const symbol = textOf(params?.symbol);
-  const symbolTitle = SYMBOL_TITLES[route.name];
-  useLayoutEffect(() => {
-    if (symbolTitle && symbol !== '') navigation.setOptions({ title: symbolTitle(symbol).toUpperCase() });
-  }, [navigation, symbol, symbolTitle]);
-  return <PlaceholderScreen title={symbol || textOf(params?.title)} />;
-}
 
 /**
  * A screen of the extra routes as any stack registers it: here the stack's route types are
@@ -52,6 +26,7 @@ function extraScreen<Props>(screen: ComponentType<Props>): ComponentType<object>
 const RATINGS_SCREEN = extraScreen(StockRatings);
 const PIE_CHART_SCREEN = extraScreen(PortfolioPieChart);
 const ARTICLE_SCREEN = extraScreen(StockArticleScreen);
+const DETAILS_SCREEN = extraScreen(StockDetails);
 
 function renderSiteHeader() {
   return formatSiteHeader();
@@ -81,7 +56,7 @@ export function ExtraStack<ParamList extends ExtraStackParamList>(Stack: Feature
     <Stack.Group key="extra">
       <Stack.Screen name={RouteName.STOCK_RATINGS} component={RATINGS_SCREEN} options={options[RouteName.STOCK_RATINGS]} />
       <Stack.Screen name={RouteName.PORTFOLIO_PIE_CHART} component={PIE_CHART_SCREEN} options={options[RouteName.PORTFOLIO_PIE_CHART]} />
-      <Stack.Screen name={RouteName.STOCK_DETAILS} component={RouteTitleScreen} options={options[RouteName.STOCK_DETAILS]} />
+      <Stack.Screen name={RouteName.STOCK_DETAILS} component={DETAILS_SCREEN} options={options[RouteName.STOCK_DETAILS]} />
       <Stack.Screen name={RouteName.ARTICLE} component={ARTICLE_SCREEN} options={options[RouteName.ARTICLE]} />
     </Stack.Group>
   );

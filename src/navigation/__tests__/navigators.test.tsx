@@ -223,7 +223,7 @@ describe('the root navigator', () => {
       rootNavigationRef.navigate('main', { screen: 'portfolio-stack', params: { screen: 'stock-details', params: { symbol: 'AAA' } } } as never),
     );
     expect(screen.getByText('AAA DETAILS')).toBeTruthy();
-    expect(shownTitle('AAA')).toBe(true);
+    expect(screen.getByTestId('stock-details')).toBeTruthy();
   });
 
   describe('the portfolios header', () => {

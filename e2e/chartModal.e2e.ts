@@ -42,6 +42,17 @@ describe('full-screen chart', () => {
       assert.equal(await shownSymbol(page), symbol.replace(/^.:/, ''));
       const yearCharts = await backendRequests({ path: `/api/agg/${encodeURIComponent(symbol)}/1y` });
       assert.ok(yearCharts.length >= 1, 'the one-year chart was loaded');
+      // Its period buttons show 1Y chosen: that button alone has the chosen background.
+      const backgrounds = await visible(page, 'chart-modal')
+        .locator('[data-testid^="chart-button-"]')
+        .evaluateAll((buttons) => buttons.map((button) => getComputedStyle(button).backgroundColor));
+      assert.equal(backgrounds.length, 8);
+      const chosen = backgrounds[ONE_YEAR];
+      assert.deepEqual(
+        backgrounds.map((background, index) => index === ONE_YEAR || background !== chosen),
+        backgrounds.map(() => true),
+        `${backgrounds}`,
+      );
       // Turned a quarter on an upright phone.
       const turned = await visible(page, 'chart-modal-frame').evaluate((frame) => getComputedStyle(frame).transform);
       assert.notEqual(turned, 'none');

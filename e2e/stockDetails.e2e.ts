@@ -3,7 +3,7 @@ import { afterEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openAppSession } from './support/appSession';
-import { resetBackend, waitForRequests } from './support/backend';
+import { resetBackend, setFaults, waitForRequests } from './support/backend';
 import { browserForSuite, screenshot, type OpenAppOptions } from './support/browser';
 import { openMenuEntry } from './support/drawer';
 import { waitForHeaderTitle } from './support/screens';
@@ -95,6 +95,46 @@ describe('stock details', () => {
       }
     });
   }
+
+  test('a hostile profile draws as plain text, with no link and no script', async () => {
+    const { context, page, pageErrors, answer } = await openAppSession(browser());
+    try {
+      await openPortfolio(page, leafPortfolio(answer));
+      assert.equal(await waitForShownForm(page), 'expanded');
+      const [row] = await rowsInView(page);
+      assert.ok(row);
+      await openDetails(page, row.symbol);
+      await setFaults({
+        method: 'GET',
+        path: `/api/company-info/${row.symbol}`,
+        body: {
+          address: '1 Main St',
+          city: 'Austin',
+          country: 'United States',
+          phone: '+1 512 555 0142',
+          website: 'javascript:window.__hostile=1',
+          industry: 'Gold',
+          sector: 'Basic Materials',
+          zip: '73301',
+          employees: 10,
+          summary: '<script>window.__hostile=1</script><a href="javascript:window.__hostile=1">click</a> Plain summary',
+        },
+      });
+      await visible(page, 'details-tab-profile').click();
+      const profile = visible(page, 'profile-text');
+      await profile.getByText(/<script>window\.__hostile=1<\/script>/).waitFor({ timeout: 10_000 });
+      assert.equal(await page.locator('[data-testid="profile-website"]').count(), 0);
+      assert.match(await profile.innerText(), /javascript:window\.__hostile=1/);
+      assert.equal(await profile.locator('script').count(), 0);
+      assert.equal(await page.evaluate(() => (window as unknown as { __hostile?: number }).__hostile), undefined);
+      await page.waitForTimeout(600);
+      await unscrollHiddenOverflow(page);
+      await screenshot(page, 'details-profile-hostile');
+      assert.deepEqual(pageErrors, []);
+    } finally {
+      await context.close();
+    }
+  });
 
   test('a company without a profile shows the not-found text', async () => {
     const { context, page, pageErrors } = await openAppSession(browser());

@@ -7,7 +7,7 @@ import { pinQuote, resetBackend } from './support/backend';
 import { APP_ROOT, browserForSuite, screenshot, type OpenAppOptions } from './support/browser';
 import { openMenuEntry } from './support/drawer';
 import { waitForHeaderTitle } from './support/screens';
-import { goBack, leafPortfolio, openPortfolio, rowsInView, shownRow, tapRow, waitForHeaderCount, waitForShownForm } from './support/stockList';
+import { goBack, leafPortfolio, openFirstStock, openPortfolio, rowsInView, shownRow, tapRow, waitForHeaderCount, waitForShownForm } from './support/stockList';
 
 const visible = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]`).locator('visible=true').last();
 
@@ -35,11 +35,7 @@ describe('favorites', () => {
   test('Add puts a stock into FAVORITES; the profit view shows its price when added and its profit; it comes back from the account after a restart; Remove takes it away', async () => {
     const { context, page, pageErrors, answer } = await openAppSession(browser());
     try {
-      await openPortfolio(page, leafPortfolio(answer));
-      assert.equal(await waitForShownForm(page), 'expanded');
-      const [row] = await rowsInView(page);
-      assert.ok(row);
-      const { symbol } = row;
+      const symbol = await openFirstStock(page, answer);
       await pinQuote(symbol, { price: 50, prevClose: 48, volume: 1000 });
       await (await shownRow(page, symbol)).getByText('50.00', { exact: true }).waitFor();
       await (await shownRow(page, symbol)).locator('[data-testid="button-favorite"]').click();

@@ -7,7 +7,7 @@ import { resetBackend } from './support/backend';
 import { browserForSuite, screenshot } from './support/browser';
 import { openMenuEntry } from './support/drawer';
 import { waitForHeaderTitle } from './support/screens';
-import { goBack, leafPortfolio, openPortfolio, rowsInView, shownRow, stocksCount, waitForHeaderCount, waitForShownForm } from './support/stockList';
+import { goBack, openFirstStock, shownRow, stocksCount, waitForHeaderCount } from './support/stockList';
 
 /** The side-menu group the empty-list dialogs point to. */
 const TOP_STOCKS_GROUP = 1002;
@@ -29,15 +29,12 @@ describe('likes and dislikes', () => {
   test('Like puts a stock into LIKES and into no other list; the empty DISLIKES shows its dialog once', async () => {
     const { context, page, pageErrors, answer } = await openAppSession(browser());
     try {
-      await openPortfolio(page, leafPortfolio(answer));
-      assert.equal(await waitForShownForm(page), 'expanded');
-      const [row] = await rowsInView(page);
-      assert.ok(row);
-      await (await shownRow(page, row.symbol)).locator('[data-testid="button-like"]').click();
+      const symbol = await openFirstStock(page, answer);
+      await (await shownRow(page, symbol)).locator('[data-testid="button-like"]').click();
       await goBack(page);
 
       await openList(page, 'likes-stack', 'LIKES');
-      await (await shownRow(page, row.symbol)).waitFor({ timeout: 10_000 });
+      await (await shownRow(page, symbol)).waitFor({ timeout: 10_000 });
       await waitForHeaderCount(page, '1 STOCK');
       await screenshot(page, 'likes-one-stock');
 

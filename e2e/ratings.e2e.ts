@@ -6,7 +6,7 @@ import { openAppSession } from './support/appSession';
 import { resetBackend } from './support/backend';
 import { browserForSuite, screenshot, type OpenAppOptions } from './support/browser';
 import { waitForHeaderTitle } from './support/screens';
-import { chooseFilter, chooseOrder, leafPortfolio, openPortfolio, rowsInView, shownRow, waitForShownForm } from './support/stockList';
+import { chooseFilter, chooseOrder, openFirstStock, shownRow } from './support/stockList';
 
 const RATING_LABELS = ['GRAB', 'BUY', 'HOLD', 'SELL', 'DUMP'] as const;
 /** The position of "price" in the rating history's order menu. */
@@ -36,13 +36,10 @@ async function historyRows(page: Page): Promise<HistoryRow[]> {
 async function openHistory(options: OpenAppOptions = {}) {
   const session = await openAppSession(browser(), options);
   const { page, answer } = session;
-  await openPortfolio(page, leafPortfolio(answer));
-  assert.equal(await waitForShownForm(page), 'expanded');
-  const [row] = await rowsInView(page);
-  assert.ok(row);
-  await (await shownRow(page, row.symbol)).locator('[data-testid="button-prev-ratings"]').click();
+  const symbol = await openFirstStock(page, answer);
+  await (await shownRow(page, symbol)).locator('[data-testid="button-prev-ratings"]').click();
   await visible(page, 'ratings-list').locator('[data-testid="rating-row-0"]').waitFor({ timeout: 15_000 });
-  return { ...session, symbol: row.symbol };
+  return { ...session, symbol };
 }
 
 const browser = browserForSuite();

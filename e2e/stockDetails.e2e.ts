@@ -7,7 +7,7 @@ import { resetBackend, setFaults, waitForRequests } from './support/backend';
 import { browserForSuite, screenshot, type OpenAppOptions } from './support/browser';
 import { openMenuEntry } from './support/drawer';
 import { waitForHeaderTitle } from './support/screens';
-import { goBack, leafPortfolio, openPortfolio, rowsInView, shownRow, waitForShownForm } from './support/stockList';
+import { goBack, openFirstStock, shownRow, waitForShownForm } from './support/stockList';
 
 /** The sample company that has no profile. */
 const NO_PROFILE = 'HSL';
@@ -51,11 +51,8 @@ describe('stock details', () => {
     test(`Details from a row: the chart and key data, a period switch, the news with an article, the profile's website (${name})`, async () => {
       const { context, page, pageErrors, answer } = await openAppSession(browser(), options);
       try {
-        await openPortfolio(page, leafPortfolio(answer));
-        assert.equal(await waitForShownForm(page), 'expanded');
-        const [row] = await rowsInView(page);
-        assert.ok(row);
-        await openDetails(page, row.symbol);
+        const symbol = await openFirstStock(page, answer);
+        await openDetails(page, symbol);
 
         const details = visible(page, 'stock-details');
         await details.locator('[data-testid="chart-view"]').first().waitFor();
@@ -64,7 +61,7 @@ describe('stock details', () => {
         assert.ok(labels.length >= 7 && labels.every((label) => label.trim() !== ''), `${labels}`);
         await details.locator(`[data-testid="chart-button-${ONE_YEAR}"]`).first().click();
         // The chart loads again in the new period: the backend's log shows it.
-        await waitForRequests({ path: `/api/agg/${encodeURIComponent(row.symbol)}/1y` }, (charts) => charts.length >= 1);
+        await waitForRequests({ path: `/api/agg/${encodeURIComponent(symbol)}/1y` }, (charts) => charts.length >= 1);
         await page.waitForTimeout(800);
         await unscrollHiddenOverflow(page);
         await screenshot(page, `details-keydata-${name}`);
@@ -99,14 +96,11 @@ describe('stock details', () => {
   test('a hostile profile draws as plain text, with no link and no script', async () => {
     const { context, page, pageErrors, answer } = await openAppSession(browser());
     try {
-      await openPortfolio(page, leafPortfolio(answer));
-      assert.equal(await waitForShownForm(page), 'expanded');
-      const [row] = await rowsInView(page);
-      assert.ok(row);
-      await openDetails(page, row.symbol);
+      const symbol = await openFirstStock(page, answer);
+      await openDetails(page, symbol);
       await setFaults({
         method: 'GET',
-        path: `/api/company-info/${row.symbol}`,
+        path: `/api/company-info/${symbol}`,
         body: {
           address: '1 Main St',
           city: 'Austin',

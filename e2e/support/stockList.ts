@@ -172,3 +172,15 @@ export async function collapse(page: Page): Promise<void> {
 export async function goBack(page: Page): Promise<void> {
   await page.getByLabel(/back$/i).locator('visible=true').last().click();
 }
+
+/**
+ * Opens a portfolio on a fresh installation, where the first list comes expanded with its action
+ * bars, and answers the symbol of its first row.
+ */
+export async function openFirstStock(page: Page, answer: GroupsAnswer): Promise<string> {
+  await openPortfolio(page, leafPortfolio(answer));
+  assert.equal(await waitForShownForm(page), 'expanded');
+  const [row] = await rowsInView(page);
+  assert.ok(row, 'a row in view');
+  return row.symbol;
+}

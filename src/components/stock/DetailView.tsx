@@ -1,15 +1,13 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Strings } from '../../i18n/strings';
 import type { RATINGS } from '../../store/ratings/RATINGS';
 import { useAppSelector } from '../../store/hooks';
 import { isFavorite } from '../../store/selectors/favoritesSelectors';
 import type { PriceDirection } from '../../theme/appTheme';
-import { formatSymbol } from '../../utils/format';
 import { Selection } from '../buttons/Selection';
-import { renderRating } from './RatingBadge';
-import { ChangeView, ListItemContainer, TextPriceChange, TextThemed, TextValueChange } from './themedParts';
+import { StockNameBlock } from './StockNameBlock';
+import { ChangeView, ListItemContainer, TextPriceChange, TextValueChange } from './themedParts';
 
 /** What the row shows; the entry of a stock-list row fits it. */
 export interface StockRowEntry {
@@ -34,25 +32,13 @@ export interface DetailViewProps {
   showFavorite?: boolean;
 }
 
-// Taken once, in the language chosen at start.
-const CAP_PREFIX = `${Strings.marketCap_short()}: `;
-
 /** The stock row: rating, symbol, name and cap; price and the change block; the whole row is touchable. */
 export const DetailView = memo(function DetailView({ entry, onPress, showFavorite = true }: DetailViewProps) {
   const favorite = useAppSelector((state) => isFavorite(state, entry.symbol));
   const { rating, symbol, name, scap, sprice, schange, srange, svolume, changeDir } = entry;
   return (
     <ListItemContainer favorite={showFavorite && favorite} testID="detail-view">
-      <View style={styles.left}>
-        <View style={styles.topLine}>
-          {renderRating(rating)}
-          <TextThemed style={styles.symbol}>{formatSymbol(symbol)}</TextThemed>
-        </View>
-        <TextThemed style={styles.name} numberOfLines={1} ellipsizeMode="tail">
-          {name}
-        </TextThemed>
-        <TextThemed style={styles.cap}>{CAP_PREFIX + (scap ?? '')}</TextThemed>
-      </View>
+      <StockNameBlock symbol={symbol} rating={rating} name={name} scap={scap} />
       {changeDir != null ? (
         <>
           <View style={styles.priceBox}>
@@ -73,11 +59,6 @@ export const DetailView = memo(function DetailView({ entry, onPress, showFavorit
 });
 
 const styles = StyleSheet.create({
-  left: { flex: 1 },
-  topLine: { flexDirection: 'row', alignItems: 'center', marginLeft: 2, marginTop: 2 },
-  symbol: { fontWeight: 'bold', fontSize: 22, marginLeft: 8 },
-  name: { fontSize: 16, marginLeft: 8 },
-  cap: { fontSize: 14, marginLeft: 8 },
   priceBox: { justifyContent: 'center', marginRight: 4 },
   price: { textAlign: 'right' },
 });

@@ -84,6 +84,9 @@ describe('account', () => {
         registered.push(account.localId);
 
         await waitForRequests({ method: 'GET', path: '/api/groups' }, (requests) => requests.some((r) => r.status === 200), 20_000);
+        // One reachability check at a time: the start asks once and cancels nothing.
+        const checks = await waitForRequests({ path: '/generate_204' }, (requests) => requests.length > 0, 20_000);
+        assert.equal(checks.length, 1);
         // Headless Chromium asks for no icon by itself; a browser with a window asks for this one.
         const icon = await page.evaluate(async () => {
           const href = document.querySelector<HTMLLinkElement>('link[rel="icon"]')?.href ?? new URL('/favicon.ico', location.href).href;

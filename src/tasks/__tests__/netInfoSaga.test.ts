@@ -1,5 +1,6 @@
 import type { NetInfoConfiguration } from '@react-native-community/netinfo';
 import type { Action } from 'redux';
+import type { Task } from 'redux-saga';
 
 import { startTestServer, type Reply, type TestServer } from '../../../testSupport/httpServer';
 import { AppConfig } from '../../config/appConfig';
@@ -8,10 +9,18 @@ import type { AppStoreBundle } from '../../store/createAppStore';
 import type { NetInfoState } from '../../store/types/netInfo';
 import { createMemoryStorage } from '../../testing/memoryStorage';
 import { actionRecorder, createRestoredStore } from '../../testing/storeHarness';
-import { nextTurn, waitUntil } from '../../testing/waits';
+import { waitUntil } from '../../testing/waits';
 import { netInfoTask } from '../netInfoSaga';
+import { reachabilitySettings, reachabilityTest } from '../../services/netInfoChannel';
 
 type Listener = (state: NetInfoState) => void;
+
+let mockReachabilityUrl = 'http://127.0.0.1:9/generate_204';
+jest.mock('../../config/appConfig', () =>
+  jest
+    .requireActual<typeof import('../../testing/appConfig')>('../../testing/appConfig')
+    .appConfigWith(() => ({ reachabilityUrl: mockReachabilityUrl })),
+);
 
 // Built inside the factory: the app's module configures the monitor while it loads.
 jest.mock('@react-native-community/netinfo', () => {
@@ -37,32 +46,22 @@ const mockNetInfo = jest.requireMock<{
 }>('@react-native-community/netinfo').default;
 const mockListeners = mockNetInfo.listeners;
 
-// The monitor's own reachability checker, run here with the app's settings.
-interface Reachability {
-  update(state: { isConnected: boolean | null; isInternetReachable: boolean | null }): void;
-  tearDown(): void;
-}
-const { default: InternetReachability } = jest.requireActual<{
-  default: new (configuration: NetInfoConfiguration, listener: (reachable: boolean | null) => void) => Reachability;
-}>('@react-native-community/netinfo/src/internal/internetReachability');
-const { default: DEFAULT_CONFIGURATION } = jest.requireActual<{ default: NetInfoConfiguration }>(
-  '@react-native-community/netinfo/src/internal/defaultConfiguration',
-);
-
 const report = (state: NetInfoState & Record<string, unknown>) => {
   for (const listener of mockListeners) listener(state);
 };
 
 describe('configuration at load', () => {
-  test('the reachability check is ours, on every platform, with its intervals and time limit', () => {
+  test("the library reports the connection only; the reachability check is ours, with its intervals and time limit", () => {
     expect(mockNetInfo.configure).toHaveBeenCalledTimes(1);
-    expect(mockNetInfo.configure.mock.calls[0]?.[0]).toEqual({
-      reachabilityUrl: AppConfig.reachabilityUrl,
-      reachabilityTest: expect.any(Function),
-      reachabilityLongTimeout: 60_000,
-      reachabilityShortTimeout: 5_000,
-      reachabilityRequestTimeout: 15_000,
-      useNativeReachability: false,
+    const configuration = mockNetInfo.configure.mock.calls[0]?.[0];
+    expect(configuration).toEqual({ reachabilityShouldRun: expect.any(Function), useNativeReachability: false });
+    expect(configuration?.reachabilityShouldRun?.()).toBe(false);
+    expect(reachabilitySettings()).toEqual({
+      url: AppConfig.reachabilityUrl,
+      test: reachabilityTest,
+      reachableIntervalMs: 60_000,
+      unreachableIntervalMs: 5_000,
+      requestTimeoutMs: 15_000,
     });
   });
 
@@ -71,104 +70,56 @@ describe('configuration at load', () => {
     [200, false],
     [500, false],
   ])('an answer with status %p passes the check: %p', async (status, passes) => {
-    const test = mockNetInfo.configure.mock.calls[0]?.[0].reachabilityTest;
-    await expect(test?.({ status } as Response)).resolves.toBe(passes);
+    await expect(reachabilityTest({ status } as Response)).resolves.toBe(passes);
   });
 });
 
 describe('the connectivity task', () => {
+  let server: TestServer;
   let bundle: AppStoreBundle;
   let actions: Action[];
-
-  beforeEach(async () => {
-    actions = [];
-    bundle = await createRestoredStore(createMemoryStorage(), [actionRecorder(actions, netInfoConnectivityChange.type), netInfoTask]);
-  });
-
-  test('forwards every report in order, even a burst; reports that change neither flag keep the slice', async () => {
-    const offline = { isConnected: false, isInternetReachable: false, type: 'none' };
-    const online = { isConnected: true, isInternetReachable: true, type: 'wifi' };
-    report(offline);
-    report(online);
-    report({ ...online, type: 'cellular' });
-    report({ isConnected: true, isInternetReachable: null });
-    await waitUntil(() => actions.length === 4, 'four reports');
-    expect(actions.map((action) => (action as ReturnType<typeof netInfoConnectivityChange>).payload)).toEqual([
-      offline,
-      online,
-      { ...online, type: 'cellular' },
-      { isConnected: true, isInternetReachable: null },
-    ]);
-    expect(bundle.store.getState().netInfo).toEqual({ isConnected: true, isInternetReachable: null });
-
-    const stored = bundle.store.getState().netInfo;
-    report({ isConnected: true, isInternetReachable: null, type: 'ethernet' });
-    await waitUntil(() => actions.length === 5, 'fifth report');
-    expect(bundle.store.getState().netInfo).toBe(stored);
-  });
-});
-
-describe('reachability intervals', () => {
-  let server: TestServer;
-  let reply: () => Reply | Promise<Reply>;
-  let checker: Reachability | undefined;
-  let seen: (boolean | null)[];
+  let task: Task;
 
   beforeAll(async () => {
-    server = await startTestServer(() => reply());
+    server = await startTestServer((): Reply => ({ status: 204 }));
+    mockReachabilityUrl = `${server.url}/generate_204`;
   });
 
   afterAll(() => server.close());
 
-  beforeEach(() => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate', 'clearImmediate'] });
+  beforeEach(async () => {
+    actions = [];
     server.requests.length = 0;
-    seen = [];
-    reply = () => ({ status: 204 });
-    const configuration = mockNetInfo.configure.mock.calls[0]?.[0];
-    checker = new InternetReachability(
-      { ...DEFAULT_CONFIGURATION, ...configuration, reachabilityUrl: `${server.url}/generate_204` },
-      (reachable) => seen.push(reachable),
-    );
+    bundle = await createRestoredStore(createMemoryStorage(), [actionRecorder(actions, netInfoConnectivityChange.type)]);
+    task = bundle.sagaMiddleware.run(netInfoTask);
   });
 
-  afterEach(async () => {
-    // Let an answer still on its way land first, or it would schedule a check into the next test.
-    for (let turn = 0; turn < 50; turn += 1) await nextTurn();
-    checker?.tearDown();
-    jest.clearAllTimers();
-    jest.useRealTimers();
-  });
+  // Ending the task closes its channel, and with it the timer of the next check.
+  afterEach(() => task.cancel());
 
-  const checks = () => server.requests.length;
-  const advance = (ms: number) => jest.advanceTimersByTimeAsync(ms);
+  const payloads = () => actions.map((action) => (action as ReturnType<typeof netInfoConnectivityChange>).payload);
 
-  test('every 60 s while reachable, every 5 s while not', async () => {
-    checker?.update({ isConnected: true, isInternetReachable: null });
-    await waitUntil(() => seen.includes(true), 'reachable');
-    await advance(59_999);
-    expect(checks()).toBe(1);
-    reply = () => ({ status: 503 });
-    await advance(1);
-    await waitUntil(() => seen.at(-1) === false, 'not reachable');
-    expect(checks()).toBe(2);
-    await advance(4_999);
-    expect(checks()).toBe(2);
-    await advance(1);
-    await waitUntil(() => checks() === 3, 'short interval');
-  });
+  test('forwards every report in order, even a burst, with the reachability of one check; unchanged flags keep the slice', async () => {
+    const offline = { isConnected: false, isInternetReachable: false, type: 'none' };
+    const online = { isConnected: true, isInternetReachable: false, type: 'wifi' };
+    report(offline);
+    report(online);
+    report({ ...online, type: 'cellular' });
+    await waitUntil(() => actions.length === 4, 'four reports');
+    expect(payloads()).toEqual([
+      offline,
+      { ...online, isInternetReachable: null },
+      { ...online, type: 'cellular', isInternetReachable: null },
+      { ...online, type: 'cellular', isInternetReachable: true },
+    ]);
+    expect(server.requests).toHaveLength(1);
+    expect(bundle.store.getState().netInfo).toEqual({ isConnected: true, isInternetReachable: true, type: 'cellular' });
 
-  test('a check that takes longer than 15 s counts as not reachable; the next follows 5 s later', async () => {
-    reply = () => new Promise<Reply>(() => undefined);
-    checker?.update({ isConnected: true, isInternetReachable: null });
-    await waitUntil(() => checks() === 1, 'first check');
-    await advance(14_999);
-    expect(seen).toEqual([null]);
-    await advance(1);
-    await waitUntil(() => seen.at(-1) === false, 'timed out');
-    reply = () => ({ status: 204 });
-    await advance(5_000);
-    await waitUntil(() => seen.at(-1) === true, 'reachable again');
-    expect(checks()).toBe(2);
+    const stored = bundle.store.getState().netInfo;
+    report({ isConnected: true, isInternetReachable: false, type: 'ethernet' });
+    await waitUntil(() => actions.length === 5, 'fifth report');
+    expect(payloads()[4]).toEqual({ isConnected: true, isInternetReachable: true, type: 'ethernet' });
+    expect(bundle.store.getState().netInfo).toBe(stored);
+    await waitUntil(() => server.requests.length === 2, 'the new connection checked');
   });
 });

@@ -156,6 +156,7 @@ export class PushRegistry {
         continue;
       }
       for (const socket of this.streams.get(token) ?? []) {
+        if (socket.readyState !== socket.OPEN) continue;
         send(socket, { type: 'message', kind: request.kind, message });
         reached += 1;
       }

@@ -1,7 +1,8 @@
 import WebSocket from 'ws';
 
 import { createBackend, type Backend } from '../src/backend';
-import { createPushRoutes } from '../src/modules/pushRoutes';
+import { backendModules } from '../src/modules';
+import { createPushRoutes, pushRoutes } from '../src/modules/pushRoutes';
 
 interface Frame {
   type: string;
@@ -132,4 +133,8 @@ test.each([
   ['a list for a body', 400, []],
 ])('a send request with %s answers %d', async (_case, status, body) => {
   expect((await sendMessage(body)).status).toBe(status);
+});
+
+test('the backend serves the push service', () => {
+  expect(backendModules).toContain(pushRoutes);
 });

@@ -93,13 +93,18 @@ interface Waiter<T> {
  * token and sends its messages over a websocket of their own; the permission is the browser's
  * notification permission. The stream opens on first use and reopens after a drop.
  */
-export function createWebPushMessaging(options: WebPushMessagingOptions): PushMessaging {
+/** The browser's messaging client; `close` ends its stream for good. */
+export interface WebPushMessaging extends PushMessaging {
+  close(): void;
+}
+
+export function createWebPushMessaging(options: WebPushMessagingOptions): WebPushMessaging {
   const socketUrl = `${options.baseUrl.replace(/^http/, 'ws')}/ws?channel=${SOCKET_CHANNEL}`;
   const tokenListeners = new Set<TokenListener>();
   const foregroundListeners = new Set<MessageListener>();
   const openedListeners = new Set<MessageListener>();
   let tokenWaiters: Waiter<string>[] = [];
-  let initialWaiters: Waiter<RemoteMessage | null>[] = [];
+  const initialWaiters: Waiter<RemoteMessage | null>[] = [];
   let initialAnswer: Promise<RemoteMessage | null> | undefined;
   let backgroundHandler: ((message: RemoteMessage) => Promise<void>) | undefined;
   let socket: PushSocket | undefined;
@@ -109,6 +114,7 @@ export function createWebPushMessaging(options: WebPushMessagingOptions): PushMe
   /** The last token handed to the app, by `getToken` or a refresh. */
   let announced: string | undefined;
   let initialAsked = false;
+  let closed = false;
 
   const stored = (): Promise<string | null> => options.storage.getItem(PUSH_TOKEN_KEY).catch(() => null);
 
@@ -117,7 +123,7 @@ export function createWebPushMessaging(options: WebPushMessagingOptions): PushMe
   }
 
   function ensureOpen(): void {
-    if (socket || reconnectTimer !== undefined) return;
+    if (closed || socket || reconnectTimer !== undefined) return;
     const opened = (options.openSocket ?? globalSocket)(socketUrl);
     socket = opened;
     opened.onopen = () => {
@@ -241,5 +247,13 @@ export function createWebPushMessaging(options: WebPushMessagingOptions): PushMe
     },
     // Only Android asks for this; a browser never does.
     requestPostNotificationsPermission: () => Promise.reject(new Error('No runtime permissions in a browser')),
+    close() {
+      closed = true;
+      if (reconnectTimer !== undefined) clearTimeout(reconnectTimer);
+      reconnectTimer = undefined;
+      const open = socket;
+      socket = undefined;
+      open?.close();
+    },
   };
 }

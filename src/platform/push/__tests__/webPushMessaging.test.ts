@@ -12,6 +12,7 @@ import {
   type BrowserPermission,
   type NotificationPermissionSource,
   type PushSocket,
+  type WebPushMessaging,
 } from '../webPushMessaging';
 
 let backend: Backend;
@@ -21,16 +22,12 @@ beforeAll(async () => {
 });
 afterAll(() => backend.stop());
 
-const clients: PushSocket[] = [];
+const clients: WebPushMessaging[] = [];
 afterEach(() => {
-  clients.splice(0).forEach((socket) => socket.close());
+  clients.splice(0).forEach((messaging) => messaging.close());
 });
 
-const openSocket = (url: string): PushSocket => {
-  const socket = new WebSocket(url) as unknown as PushSocket;
-  clients.push(socket);
-  return socket;
-};
+const openSocket = (url: string): PushSocket => new WebSocket(url) as unknown as PushSocket;
 
 function client(options: { storage?: MemoryStorage; notifications?: NotificationPermissionSource; hidden?: boolean } = {}) {
   const storage = options.storage ?? createMemoryStorage();
@@ -42,6 +39,7 @@ function client(options: { storage?: MemoryStorage; notifications?: Notification
     isHidden: () => options.hidden === true,
     reconnectDelayMs: 20,
   });
+  clients.push(messaging);
   return { messaging, storage };
 }
 

@@ -39,10 +39,14 @@ async function menuRowIds(page: Page): Promise<string[]> {
   return ids.map((id) => id.replace(/^menu-item-/, ''));
 }
 
-/** The lists that greet a person with a dialog when they are empty, as they are on a fresh start. */
+/**
+ * The screens that greet a person with a dialog on a fresh start: the empty lists, and the
+ * notifications, which ask to allow push notifications.
+ */
 const EMPTY_LIST_DIALOGS: Readonly<Record<string, string>> = {
   'likes-stack': 'stocks-empty-dialog',
   'dislikes-stack': 'stocks-empty-dialog',
+  'notifications-stack': 'push-permission-dialog',
 };
 
 async function skipEmptyListDialog(page: Page, dialog: string): Promise<void> {

@@ -57,7 +57,7 @@ async function averagesMoveFrom(page: Page, before: readonly string[], timeout =
 }
 
 const quoteSockets = async () =>
-  (await backendRequests({ method: 'WS', path: '/ws' })).filter((request) => request.status === 101 && request.query.channel !== 'documents');
+  (await backendRequests({ method: 'WS', path: '/ws' })).filter((request) => request.status === 101 && request.query.channel === undefined);
 
 describe('faults', () => {
   const browser = browserForSuite();

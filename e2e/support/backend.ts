@@ -145,3 +145,26 @@ export async function waitForRequests(
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
+
+export type PushKind = 'foreground' | 'opened' | 'initial';
+
+export interface PushMessageContent {
+  notification?: { title?: string; body?: string };
+  data?: Record<string, string>;
+}
+
+/**
+ * Sends a push message through the backend's push service to the installation holding `token`, or
+ * to every installation: received in the foreground, tapped in the background ("opened"), or the
+ * one that launches the app at its next start ("initial"). Answers how many installations it reached.
+ */
+export async function sendPushMessage(kind: PushKind, content: PushMessageContent, token?: string): Promise<number> {
+  const response = await control('POST', '/__test/push/messages', { kind, ...content, ...(token === undefined ? {} : { token }) });
+  return ((await response.json()) as { sent: number }).sent;
+}
+
+/** Replaces an installation's push token by a new one, as the push service does now and then; answers the new one. */
+export async function renewPushToken(token: string): Promise<string> {
+  const response = await control('POST', '/__test/push/tokens/renew', { token });
+  return ((await response.json()) as { token: string }).token;
+}

@@ -7,6 +7,8 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { DialogController } from '../components/dialogs/DialogController';
 import { AuthController } from '../controllers/AuthController';
+import { NotificationController } from '../controllers/NotificationController';
+import { processUrl } from '../navigation/links/processUrl';
 import { RootNavigator } from '../navigation/RootNavigator';
 import { updateThemeGlobal } from '../components/globalDefaults';
 import { requestGroups } from '../store/actions/groupsActions';
@@ -38,6 +40,7 @@ export function AppThemed() {
           <AppThemeProvider theme={theme}>
             <PaperProvider theme={theme}>
               {/* The root controllers in their fixed order, then the navigators. */}
+              <NotificationController onLinkClicked={processUrl} />
               <DialogController />
               <AuthController />
               <RootNavigator />

@@ -14,6 +14,7 @@ import { FavoritesStack } from './FavoritesStack';
 import { LikesStack } from './LikesStack';
 import { MarketNewsStack } from './MarketNewsStack';
 import { MarketStatsStack } from './MarketStatsStack';
+import { NotificationsStack } from './NotificationsStack';
 import { placeholderStack, titled, type StackRouteProps } from './placeholderStacks';
 import { PortfoliosStack } from './PortfoliosStack';
 import { StocksStack } from './StocksStack';
@@ -45,7 +46,7 @@ function removedOnBlur(component: (props: StackRouteProps) => ReactElement): Dra
 
 const DRAWER_ROUTES: Readonly<Record<FixedDrawerRoute, DrawerRoute>> = {
   [RouteName.PORTFOLIO_STACK]: { component: PortfoliosStack },
-  [RouteName.NOTIFICATIONS_STACK]: removedOnBlur(placeholderStack(RouteName.NOTIFICATIONS, titled(() => Strings.notifications()))),
+  [RouteName.NOTIFICATIONS_STACK]: removedOnBlur(NotificationsStack),
   [RouteName.SEARCH_STACK]: {
     component: StocksStack,
     initialParams: { id: -1, headerTitle: Strings.searchStocks().toUpperCase(), trackingName: 'SEARCH' },

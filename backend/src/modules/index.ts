@@ -6,6 +6,7 @@ import { contentRoutes } from './contentRoutes';
 import { favoritesSyncRoutes } from './favoritesSyncRoutes';
 import { marketRoutes } from './marketRoutes';
 import { mediaRoutes } from './mediaRoutes';
+import { pushRoutes } from './pushRoutes';
 import { reachability } from './reachability';
 import { screenerRoutes } from './screenerRoutes';
 import { userDocumentRoutes } from './userDocumentRoutes';
@@ -22,4 +23,5 @@ export const backendModules: readonly BackendModule[] = [
   chartRoutes,
   mediaRoutes,
   articleRoutes,
+  pushRoutes,
 ];

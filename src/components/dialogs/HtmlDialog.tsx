@@ -11,6 +11,8 @@ export interface HtmlDialogProps {
   onPress?: () => void;
   onDismiss?: () => void;
   onLinkClicked?: (href: string) => void;
+  /** Names the OK button for tests: `${testID}-ok`. */
+  testID?: string;
 }
 
 /** Server HTML in a dialog; a spinner stands in while the text is still empty. */
@@ -21,6 +23,7 @@ export const HtmlDialog = memo(function HtmlDialog({
   onPress,
   onDismiss,
   onLinkClicked,
+  testID,
 }: HtmlDialogProps) {
   return (
     <BaseDialog
@@ -29,7 +32,7 @@ export const HtmlDialog = memo(function HtmlDialog({
       onDismiss={onDismiss}
       footer={
         <DialogActions>
-          <DialogButton first highlight onPress={onPress}>
+          <DialogButton first highlight onPress={onPress} testID={testID && `${testID}-ok`}>
             {Strings.OK()}
           </DialogButton>
         </DialogActions>

@@ -5,7 +5,7 @@ export interface ExportedModule {
   /** The iOS app badge. */
   setBadgeNumber(count: number): void;
   /** Android: whether a permission request should first explain itself. */
-  shouldShowRequestPermissionRationale(): Promise<boolean>;
+  shouldShowRequestPermissionRationale(permission: string): Promise<boolean>;
 }
 
 export type ExportedCall =

@@ -82,6 +82,28 @@ test('count, symbols and batch answer over the sent list, as positions into it',
   expect(c).toEqual([]);
 });
 
+test('each screener of a batch is ordered by its own sort; a screener without one keeps the list order', async () => {
+  const list = symbols();
+  const filter = { price: { $gte: 20 } };
+  const batch = await post('/api/filter/batch/symbols', {
+    queries: [
+      { id: 'up', name: 'Up', filter, sort: { key: 'price' } },
+      { id: 'down', name: 'Down', filter, sort: { key: 'price', order: 'desc' } },
+      { id: 'plain', name: 'Plain', filter },
+    ],
+    symbols: list,
+  });
+  const [up, down, plain] = (await batch.json()) as number[][];
+  const prices = (positions: number[] | undefined) => (positions ?? []).map((position) => priceOf(list[position]!));
+  expect(plain).toEqual([...(plain ?? [])].sort((a, b) => a - b));
+  expect(prices(up)).toEqual([...prices(plain)].sort((a, b) => a - b));
+  expect(prices(down)).toEqual([...prices(plain)].sort((a, b) => b - a));
+  expect(plain!.length).toBeGreaterThan(1);
+
+  const refused = await post('/api/filter/batch/symbols', { queries: [{ id: 'x', name: 'X', filter, sort: { key: 'nope' } }], symbols: list });
+  expect(refused.status).toBe(400);
+});
+
 test('the fundamentals stay the same for a symbol whatever asks for them', () => {
   const stock = backend.data.market[5]!;
   expect(fundamentalsOf(backend.data, stock)).toBe(fundamentalsOf(backend.data, stock));

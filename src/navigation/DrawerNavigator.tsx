@@ -17,6 +17,7 @@ import { MarketStatsStack } from './MarketStatsStack';
 import { NotificationsStack } from './NotificationsStack';
 import { placeholderStack, titled, type StackRouteProps } from './placeholderStacks';
 import { PortfoliosStack } from './PortfoliosStack';
+import { ScreenerStack } from './ScreenerStack';
 import { StocksStack } from './StocksStack';
 import { FIXED_DRAWER_ROUTES, startRouteOf, type FixedDrawerRoute } from './startRoute';
 import type { DrawerParamList } from './types';
@@ -52,7 +53,7 @@ const DRAWER_ROUTES: Readonly<Record<FixedDrawerRoute, DrawerRoute>> = {
     initialParams: { id: -1, headerTitle: Strings.searchStocks().toUpperCase(), trackingName: 'SEARCH' },
   },
   [RouteName.FAVORITE_STACK]: { component: FavoritesStack },
-  [RouteName.SCREENER_STACK]: { component: placeholderStack(RouteName.SCREENER, titled(() => Strings.screener())) },
+  [RouteName.SCREENER_STACK]: { component: ScreenerStack },
   [RouteName.MARKET_STATS_STACK]: removedOnBlur(MarketStatsStack),
   [RouteName.LIKES_STACK]: { component: LikesStack, initialParams: { likes: true } },
   [RouteName.DISLIKES_STACK]: { component: LikesStack },

@@ -1,6 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { RouteName } from '../config/routeName';
+import type { ScreenerBuilderParams, ScreenerStocksParams } from '../screens/screener/screenerRouteParams';
 
 /** What a stock list receives: the list's group id, its title and, for the guide, its flag. */
 export interface StocksParams {
@@ -33,6 +34,12 @@ export type PortfoliosStackParamList = {
 
 export type FavoritesStackParamList = {
   [RouteName.FAVORITES]: { title: string };
+} & ExtraStackParamList;
+
+export type ScreenerStackParamList = {
+  [RouteName.SCREENER]: { title: string };
+  [RouteName.SCREENER_BUILDER]: ScreenerBuilderParams;
+  [RouteName.SCREENER_STOCKS]: ScreenerStocksParams;
 } & ExtraStackParamList;
 
 export type StocksStackParamList = {

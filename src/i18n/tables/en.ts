@@ -340,7 +340,7 @@ export const en = {
     'Tap Thumbs Down Button called "Dislike" underneath the $t(equity) chart to put a $t(equity) here.',
   favoritesNoItemsMessage:
     'Tap Plus Button called "Add" underneath the $t(equity) chart to put a $t(equity) into your personal watch list.',
-  filtersNoItemsMessage: 'Tap Plus Button in the top-right corner to create a dynamic screener.',
+  filtersNoItemsMessage: 'Tap Plus Button in the top-left corner to create a dynamic screener.',
 
   // Screener
   screener: 'Screener',

@@ -326,7 +326,7 @@ export const es: Readonly<Record<string, string>> = {
     'Toca el botón del pulgar arriba llamado "Me gusta" bajo el gráfico de la $t(equity) para añadir aquí una $t(equity).',
   dislikesNoItemsMessage:
     'Toca el botón del pulgar abajo llamado "No me gusta" bajo el gráfico de la $t(equity) para añadir aquí una $t(equity).',
-  filtersNoItemsMessage: 'Toca el botón de más en la esquina superior derecha para crear un filtro dinámico.',
+  filtersNoItemsMessage: 'Toca el botón de más en la esquina superior izquierda para crear un filtro dinámico.',
 
   // Screener
   screener: 'Filtro',

@@ -17,6 +17,7 @@ import { kitPersistor, kitStore } from './kitStore';
 import { queryParam } from './query';
 import { ChartSection } from './sections/ChartSection';
 import { DialogsSection } from './sections/DialogsSection';
+import { EditorsSection } from './sections/EditorsSection';
 import { HtmlSection } from './sections/HtmlSection';
 import { ListSection } from './sections/ListSection';
 
@@ -25,6 +26,7 @@ const SECTIONS: Readonly<Record<string, ComponentType>> = {
   html: HtmlSection,
   chart: ChartSection,
   list: ListSection,
+  editors: EditorsSection,
 };
 
 function UnknownSection() {

@@ -77,7 +77,7 @@ export interface FilterCondition {
   readonly $ne?: number;
 }
 
-export interface ScreenerSort {
+export type ScreenerSort = {
   readonly key: string;
   readonly order?: 'desc';
-}
+};

@@ -1,0 +1,20 @@
+// Stand-ins for the screener editors' native-only libraries, for jest.mock factories:
+//   jest.mock('@gorhom/bottom-sheet', () => jest.requireActual<Mocks>('…/testing/screenerMocks').bottomSheetMock);
+import { View } from 'react-native';
+
+interface MultiSliderProps {
+  values?: number[];
+  min?: number;
+  max?: number;
+  onValuesChange?: (values: number[]) => void;
+}
+
+/** A plain view that keeps the slider's props; a test moves the thumbs with `props.onValuesChange`. */
+function MultiSlider(props: MultiSliderProps) {
+  return <View testID="multi-slider" {...props} />;
+}
+
+export const multiSliderMock = { __esModule: true, default: MultiSlider };
+
+// The library's own mock: the sheet draws its content at once and never animates.
+export const bottomSheetMock = { __esModule: true, ...jest.requireActual<object>('@gorhom/bottom-sheet/mock') };

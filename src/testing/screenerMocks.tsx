@@ -18,3 +18,17 @@ export const multiSliderMock = { __esModule: true, default: MultiSlider };
 
 // The library's own mock: the sheet draws its content at once and never animates.
 export const bottomSheetMock = { __esModule: true, ...jest.requireActual<object>('@gorhom/bottom-sheet/mock') };
+
+interface CalendarProps {
+  startDate?: Date;
+  endDate?: Date;
+  onChange?: (range: { startDate: Date | undefined; endDate: Date | undefined }) => void;
+}
+
+/** The calendar as a plain view; a test picks days with `props.onChange`. */
+function Calendar(props: CalendarProps) {
+  return <View testID="calendar" {...props} />;
+}
+
+// The date library ships untranspiled modules; the builder needs only its calendar and translations.
+export const paperDatesMock = { __esModule: true, Calendar, registerTranslation: () => undefined, en: {}, ru: {}, es: {} };

@@ -15,6 +15,7 @@ import { getSettings } from '../../../src/store/selectors/settingsSelectors';
 import { AppThemeProvider } from '../../../src/theme/ThemeContext';
 import { kitPersistor, kitStore } from './kitStore';
 import { queryParam } from './query';
+import { BuilderSection } from './sections/BuilderSection';
 import { ChartSection } from './sections/ChartSection';
 import { DialogsSection } from './sections/DialogsSection';
 import { EditorsSection } from './sections/EditorsSection';
@@ -27,6 +28,7 @@ const SECTIONS: Readonly<Record<string, ComponentType>> = {
   chart: ChartSection,
   list: ListSection,
   editors: EditorsSection,
+  builder: BuilderSection,
 };
 
 function UnknownSection() {

@@ -170,15 +170,15 @@ export function ScreenerBuilderScreen({ navigation, route }: ScreenerBuilderScre
     [navigation],
   );
 
+  // A new screener keeps the header the stack gives it.
   useLayoutEffect(() => {
+    if (!screener) return;
     navigation.setOptions({
-      headerRight: screener
-        ? () => (
-            <View testID="screener-delete" style={styles.headerRight}>
-              <ActionIcon name="delete-outline" color="white" onPress={() => setDeleteVisible(true)} />
-            </View>
-          )
-        : undefined,
+      headerRight: () => (
+        <View testID="screener-delete" style={styles.headerRight}>
+          <ActionIcon name="delete-outline" color="white" onPress={() => setDeleteVisible(true)} />
+        </View>
+      ),
     });
   }, [navigation, screener]);
 

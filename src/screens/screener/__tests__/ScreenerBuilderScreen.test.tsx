@@ -129,8 +129,19 @@ describe('opening', () => {
     open();
     expect(disabled('screener-save')).toBe(true);
     expect(disabled('screener-reset')).toBe(true);
-    expect(navigation.setOptions).toHaveBeenLastCalledWith({ headerRight: undefined });
+    expect(navigation.setOptions).not.toHaveBeenCalled();
     expect(leave()).toBe(true);
+  });
+
+  it.each([
+    [undefined, 'NEW_SCREENER'],
+    [TECH, 'EDIT_SCREENER'],
+  ])('reports each focus of the screen (editing %j)', (screener, name) => {
+    const reportScreen = jest.spyOn(analytics, 'reportScreen').mockImplementation(() => undefined);
+    open({ screener });
+    act(() => listeners.focus?.({} as LeaveEvent));
+    act(() => listeners.focus?.({} as LeaveEvent));
+    expect(reportScreen.mock.calls).toEqual([[{ cls: 'ScreenerBuilder', screen: name }], [{ cls: 'ScreenerBuilder', screen: name }]]);
   });
 
   it('searches the descriptions in any letter case', () => {

@@ -116,28 +116,30 @@ describe('screener value editors in the bottom sheet', () => {
     });
   }
 
-  test('number range on a logarithmic scale: compact currency, whole numbers, the slider rounds', async () => {
-    const { context, page, pageErrors } = await openEditor(browser(), 'log');
-    try {
-      await waitForText(page, '$10M');
-      await waitForText(page, '$3T');
-      await typeInto(page, 'range-min', '1000000000');
-      await waitForText(page, 'Market Cap: > $1B');
-      // An integer key takes no decimals.
-      await typeInto(page, 'range-min', '1000000000.5');
-      assert.equal(await visible(page, 'range-min').inputValue(), '1000000000');
-      await dragThumb(page, 1, 0.8);
-      await waitForText(page, /Market Cap: \$1B - \$\d/);
-      const { marketCap } = (await criteria(page)) as { marketCap: { $gte: number; $lte: number } };
-      assert.ok(Number.isInteger(marketCap.$lte) && marketCap.$lte > 1e9 && marketCap.$lte < 3e12, JSON.stringify(marketCap));
-      // Three significant digits at most.
-      assert.equal(Number(marketCap.$lte.toPrecision(3)), marketCap.$lte);
-      await screenshot(page, 'screener-editor-range-log-light');
-      assert.deepEqual(pageErrors, []);
-    } finally {
-      await context.close();
-    }
-  });
+  for (const colorScheme of SCHEMES) {
+    test(`number range on a logarithmic scale: compact currency, whole numbers, the slider rounds (${colorScheme})`, async () => {
+      const { context, page, pageErrors } = await openEditor(browser(), 'log', { colorScheme });
+      try {
+        await waitForText(page, '$10M');
+        await waitForText(page, '$3T');
+        await typeInto(page, 'range-min', '1000000000');
+        await waitForText(page, 'Market Cap: > $1B');
+        // An integer key takes no decimals.
+        await typeInto(page, 'range-min', '1000000000.5');
+        assert.equal(await visible(page, 'range-min').inputValue(), '1000000000');
+        await dragThumb(page, 1, 0.8);
+        await waitForText(page, /Market Cap: \$1B - \$\d/);
+        const { marketCap } = (await criteria(page)) as { marketCap: { $gte: number; $lte: number } };
+        assert.ok(Number.isInteger(marketCap.$lte) && marketCap.$lte > 1e9 && marketCap.$lte < 3e12, JSON.stringify(marketCap));
+        // Three significant digits at most.
+        assert.equal(Number(marketCap.$lte.toPrecision(3)), marketCap.$lte);
+        await screenshot(page, `screener-editor-range-log-${colorScheme}`);
+        assert.deepEqual(pageErrors, []);
+      } finally {
+        await context.close();
+      }
+    });
+  }
 
   for (const colorScheme of SCHEMES) {
     test(`date range: picked days are UTC midnights west of Greenwich too (${colorScheme})`, async () => {

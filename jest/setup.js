@@ -20,3 +20,8 @@ jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual('react-native');
   return { WebView: ({ testID }) => createElement(View, { testID }) };
 });
+// The screener editors' libraries: the date picker ships untranspiled modules, the slider and the sheet
+// animate natively; stand-ins that keep their props.
+jest.mock('@ptomasroos/react-native-multi-slider', () => require('../src/testing/screenerMocks').multiSliderMock);
+jest.mock('@gorhom/bottom-sheet', () => require('../src/testing/screenerMocks').bottomSheetMock);
+jest.mock('react-native-paper-dates', () => require('../src/testing/screenerMocks').paperDatesMock);

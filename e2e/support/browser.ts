@@ -40,6 +40,8 @@ export interface OpenAppOptions {
   path?: string;
   viewport?: { width: number; height: number };
   locale?: string;
+  /** The browser's time zone, such as "America/Los_Angeles"; the machine's own by default. */
+  timezoneId?: string;
 }
 
 export interface OpenedApp {
@@ -58,6 +60,7 @@ export async function openPage(browser: Browser, options: Omit<OpenAppOptions, '
     colorScheme: options.colorScheme ?? 'light',
     viewport: options.viewport ?? { width: 412, height: 860 },
     locale: options.locale ?? 'en-US',
+    ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
   });
   const page = await context.newPage();
   const pageErrors: string[] = [];

@@ -6,7 +6,7 @@ import { kitPageUrl } from './env';
 export const KIT_PAGE = '[data-testid="kit-page"]';
 
 export interface OpenKitPageOptions extends Omit<OpenAppOptions, 'path'> {
-  section: 'dialogs' | 'html' | 'chart' | 'list';
+  section: 'dialogs' | 'html' | 'chart' | 'list' | 'editors' | 'builder';
   /** More query parameters for the section (symbol, token, ...). */
   params?: Record<string, string>;
   /** Runs in the page before any of its scripts. */

@@ -15,8 +15,10 @@ import { getSettings } from '../../../src/store/selectors/settingsSelectors';
 import { AppThemeProvider } from '../../../src/theme/ThemeContext';
 import { kitPersistor, kitStore } from './kitStore';
 import { queryParam } from './query';
+import { BuilderSection } from './sections/BuilderSection';
 import { ChartSection } from './sections/ChartSection';
 import { DialogsSection } from './sections/DialogsSection';
+import { EditorsSection } from './sections/EditorsSection';
 import { HtmlSection } from './sections/HtmlSection';
 import { ListSection } from './sections/ListSection';
 
@@ -25,6 +27,8 @@ const SECTIONS: Readonly<Record<string, ComponentType>> = {
   html: HtmlSection,
   chart: ChartSection,
   list: ListSection,
+  editors: EditorsSection,
+  builder: BuilderSection,
 };
 
 function UnknownSection() {

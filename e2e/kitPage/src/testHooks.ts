@@ -6,6 +6,8 @@ export interface KitPageHooks {
   realtimeUpdate(frame: Readonly<Record<string, RealtimeQuote>>): void;
   /** How often each stock row has drawn so far, by symbol. */
   rowRenders(): Record<string, number>;
+  /** The screener count requests so far: when (ms since the epoch) and for which criteria. */
+  countRequests(): { at: number; filter: Readonly<Record<string, unknown>> }[];
 }
 
 declare global {

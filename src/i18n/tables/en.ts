@@ -359,7 +359,7 @@ export const en = {
   deleteScreenerConfirmation: 'Would you like to delete this screener?',
   closeScreenerConfirmation: 'You have unsaved changes that will be lost. Would you like to continue?',
   narrowDownFilterCriteria:
-    'Please provide more specific details to narrow down your search to at least {{count}} tickers.',
+    'Please provide more specific details to narrow down your search to at most {{count}} tickers.',
 } as const satisfies Readonly<Record<string, string>>;
 
 export type StringKey = keyof typeof en;

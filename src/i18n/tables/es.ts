@@ -345,5 +345,5 @@ export const es: Readonly<Record<string, string>> = {
   deleteScreenerConfirmation: '¿Quieres eliminar este filtro?',
   closeScreenerConfirmation: 'Tienes cambios sin guardar que se perderán. ¿Quieres continuar?',
   narrowDownFilterCriteria:
-    'Indica criterios más específicos para reducir tu búsqueda a al menos {{count}} tickers.',
+    'Indica criterios más específicos para reducir tu búsqueda a como máximo {{count}} tickers.',
 };

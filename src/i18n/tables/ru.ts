@@ -349,5 +349,5 @@ export const ru: Readonly<Record<string, string>> = {
   unsavedChanges: 'Несохранённые изменения',
   deleteScreenerConfirmation: 'Удалить этот скринер?',
   closeScreenerConfirmation: 'Несохранённые изменения будут потеряны. Продолжить?',
-  narrowDownFilterCriteria: 'Уточните критерии, чтобы сузить поиск хотя бы до {{count}} тикеров.',
+  narrowDownFilterCriteria: 'Уточните критерии, чтобы сузить поиск не более чем до {{count}} тикеров.',
 };

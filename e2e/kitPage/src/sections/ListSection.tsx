@@ -31,7 +31,7 @@ const CountedRow = memo(function CountedRow({ entry }: { entry: StockListEntry }
 });
 
 /** Loads the groups with the token the test put in the address; answers the status to show. */
-async function loadGroups(dispatch: ReturnType<typeof useAppDispatch>): Promise<string> {
+export async function loadGroups(dispatch: ReturnType<typeof useAppDispatch>): Promise<string> {
   const token = queryParam('token');
   if (token === undefined) return 'error: no token in the address';
   try {

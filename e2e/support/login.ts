@@ -184,3 +184,23 @@ export async function snackbarText(page: Page, testID: string): Promise<string> 
   await snackbar.waitFor({ timeout: 10_000 });
   return (await snackbar.innerText()).trim();
 }
+
+/** Closes the front drawer by a tap on the dimmed screen beside it, as a person does. */
+export async function closeDrawer(page: Page): Promise<void> {
+  const open = () =>
+    page.evaluate(() => {
+      const box = document.querySelector('[data-testid="drawer-container"]')?.getBoundingClientRect();
+      return box !== undefined && box.left < window.innerWidth - 1;
+    });
+  if (!(await open())) return;
+  const viewport = page.viewportSize();
+  await page.mouse.click(10, (viewport?.height ?? 800) / 2);
+  await page.waitForFunction(
+    () => {
+      const box = document.querySelector('[data-testid="drawer-container"]')?.getBoundingClientRect();
+      return box === undefined || box.left >= window.innerWidth - 1;
+    },
+    undefined,
+    { timeout: 5_000 },
+  );
+}

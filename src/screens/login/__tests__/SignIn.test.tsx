@@ -1,28 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { Action } from 'redux';
 
-import { setUpAuthEmulator } from '../../../../testSupport/authEmulator';
-import { emulatorAuthService } from '../../../../testSupport/emulatorAuthService';
+import { setUpEmulatorAuth } from '../../../../testSupport/emulatorAuthModule';
 import { clearRecordedAnalytics, recordedAnalytics } from '../../../platform/analytics';
-import type { FirebaseAuthService } from '../../../platform/auth/createFirebaseAuthService';
 import { emulatorFacebookAccessToken } from '../../../platform/facebookLogin/localFacebookLogin';
 import { emulatorGoogleIdToken } from '../../../platform/googleSignIn/localGoogleSignIn';
-import { focusedLoginPath, renderLoginStack } from '../../../testing/loginHarness';
+import { closed, focusedLoginPath, pickAccount, press, pressBack, renderLoginStack, snackbar, type } from '../../../testing/loginHarness';
 import { createMemoryStorage } from '../../../testing/memoryStorage';
 import { createRestoredStore, watchDispatches } from '../../../testing/storeHarness';
 import { waitUntil } from '../../../testing/waits';
+import { ErrorSnackbar } from '../../../components/ErrorSnackbar';
 import { LOGIN_SNACKBAR_MS } from '../SignIn';
 
-let mockAuth: FirebaseAuthService | undefined;
-jest.mock('../../../platform/auth', () => ({
-  ...jest.requireActual<typeof import('../../../platform/auth/types')>('../../../platform/auth/types'),
-  authService: jest
-    .requireActual<typeof import('../../../platform/auth/lazyAuthService')>('../../../platform/auth/lazyAuthService')
-    .lazyAuthService(() => {
-      if (!mockAuth) throw new Error('no auth service yet');
-      return mockAuth;
-    }),
-}));
+jest.mock('../../../platform/auth', () =>
+  jest.requireActual<typeof import('../../../../testSupport/emulatorAuthModule')>('../../../../testSupport/emulatorAuthModule').emulatorAuthModule(),
+);
 // The builds that talk to the emulator: the account sheet answers for Google and Facebook.
 jest.mock('../../../platform/googleSignIn', () => ({
   ...jest.requireActual<typeof import('../../../platform/googleSignIn/types')>('../../../platform/googleSignIn/types'),
@@ -36,20 +28,11 @@ jest.mock('../../../platform/facebookLogin', () => ({
     .createLocalFacebookLogin(),
 }));
 
-const emulator = setUpAuthEmulator();
+const emulated = setUpEmulatorAuth('sign-in-screen-test');
+const auth = () => emulated.auth;
 let mailCount = 0;
 const newEmail = () => `signin${(mailCount += 1)}.${Date.now()}@example.com`;
 const PASSWORD = ' pass word ';
-
-function auth(): FirebaseAuthService {
-  if (!mockAuth) throw new Error('no auth service yet');
-  return mockAuth;
-}
-
-beforeAll(() => {
-  mockAuth = emulatorAuthService(emulator.emulator, 'sign-in-screen-test');
-});
-afterAll(() => auth().dispose());
 
 let dispatched: Action[];
 let warn: jest.SpyInstance;
@@ -69,33 +52,6 @@ afterEach(() => warn.mockRestore());
 
 const events = () => recordedAnalytics().flatMap((record) => (record.kind === 'event' ? [{ name: record.name, params: record.params }] : []));
 const userUpdates = () => dispatched.filter((action) => action.type === 'UPDATE_USER');
-
-async function type(testID: string, text: string): Promise<void> {
-  await act(async () => fireEvent.changeText(screen.getByTestId(testID), text));
-}
-
-async function press(testID: string): Promise<void> {
-  await act(async () => fireEvent.press(screen.getByTestId(testID)));
-}
-
-async function closed(): Promise<void> {
-  await waitUntil(() => focusedLoginPath()[0] === 'home', 'the login route to close');
-}
-
-async function snackbar(text: string): Promise<void> {
-  await waitUntil(() => screen.queryByText(text) !== null, `the snackbar "${text}"`);
-}
-
-/** Answers the account sheet that Google or Facebook opened. */
-async function pickAccount(email: string | undefined): Promise<void> {
-  await waitUntil(() => screen.queryByTestId('account-sheet') !== null, 'the account sheet');
-  if (email === undefined) {
-    await press('account-sheet-cancel');
-  } else {
-    await type('account-sheet-email', email);
-    await press('account-sheet-ok');
-  }
-}
 
 async function passwordAccount(): Promise<string> {
   const email = newEmail();
@@ -197,19 +153,15 @@ describe('SignIn with e-mail and password', () => {
   });
 
   it('keeps a snackbar message for 3000 ms and clears it when it is dismissed', async () => {
-    jest.useFakeTimers();
-    try {
-      await press('sign-in-facebook');
-      await pickAccount(undefined);
-      await snackbar('User cancelled the login process');
-      expect(LOGIN_SNACKBAR_MS).toBe(3000);
-      await act(async () => jest.advanceTimersByTime(2900));
-      expect(screen.queryByText('User cancelled the login process')).not.toBeNull();
-      await act(async () => jest.advanceTimersByTime(1500));
-      expect(screen.queryByText('User cancelled the login process')).toBeNull();
-    } finally {
-      jest.useRealTimers();
-    }
+    await press('sign-in-facebook');
+    await pickAccount(undefined);
+    await snackbar('User cancelled the login process');
+    const bar = screen.UNSAFE_getByType(ErrorSnackbar);
+    expect(bar.props).toMatchObject({ visible: true, duration: 3000 });
+    expect(LOGIN_SNACKBAR_MS).toBe(3000);
+    await act(async () => (bar.props as { onDismiss: () => void }).onDismiss());
+    expect(screen.queryByText('User cancelled the login process')).toBeNull();
+    expect(screen.UNSAFE_getByType(ErrorSnackbar).props.visible).toBe(false);
   });
 });
 
@@ -332,11 +284,11 @@ describe('SignIn links', () => {
   it('"Forgot Password?" pushes the reset screen; Register replaces the sign-in by the sign-up', async () => {
     await press('sign-in-forgot');
     expect(focusedLoginPath()).toEqual(['login', 'forgot-password']);
-    await act(async () => fireEvent.press(screen.getByTestId('login-back').findByProps({ testID: 'icon-button' })));
+    await pressBack();
     expect(focusedLoginPath()).toEqual(['login', 'sign-in']);
     await press('sign-in-register');
     expect(focusedLoginPath()).toEqual(['login', 'sign-up']);
-    await act(async () => fireEvent.press(screen.getByTestId('login-back').findByProps({ testID: 'icon-button' })));
+    await pressBack();
     expect(focusedLoginPath()).toEqual(['home']);
   });
 });

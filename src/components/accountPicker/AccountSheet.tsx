@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, HelperText, Modal, Portal, TextInput } from 'react-native-paper';
 
@@ -11,6 +11,8 @@ import { Text } from '../Text';
 const PROVIDER_NAMES: Readonly<Record<PickerProvider, string>> = { 'google.com': 'Google', 'facebook.com': 'Facebook' };
 
 interface Request {
+  /** Each request gets a sheet of its own, so one that is still closing cannot swallow the next. */
+  serial: number;
   provider: PickerProvider;
   answer: (email: string | undefined) => void;
 }
@@ -32,33 +34,41 @@ function remember(email: string): void {
 export function AccountSheet() {
   const theme = useAppTheme();
   const [request, setRequest] = useState<Request>();
+  // The sheet of the last request stays mounted while it closes.
+  const [sheetKey, setSheetKey] = useState(0);
+  const open = useRef<Request | undefined>(undefined);
+  const serial = useRef(0);
   const [email, setEmail] = useState('');
   const [invalid, setInvalid] = useState(false);
 
-  useEffect(
-    () =>
-      registerAccountPicker(
-        (provider) =>
-          new Promise<string | undefined>((resolve) => {
-            setEmail('');
-            setInvalid(false);
-            setRequest((previous) => {
-              // A second request ends the one still open, as a cancel.
-              previous?.answer(undefined);
-              return { provider, answer: resolve };
-            });
-          }),
-      ),
-    [],
-  );
+  useEffect(() => {
+    const unregister = registerAccountPicker(
+      (provider) =>
+        new Promise<string | undefined>((resolve) => {
+          // A second request ends the one still open, as a cancel.
+          open.current?.answer(undefined);
+          serial.current += 1;
+          const next = { serial: serial.current, provider, answer: resolve };
+          open.current = next;
+          setEmail('');
+          setInvalid(false);
+          setSheetKey(next.serial);
+          setRequest(next);
+        }),
+    );
+    return () => {
+      unregister();
+      // A sheet that goes away while it asks counts as a cancel, so no sign-in waits for it.
+      open.current?.answer(undefined);
+      open.current = undefined;
+    };
+  }, []);
 
-  const finish = useCallback(
-    (picked: string | undefined) => {
-      request?.answer(picked);
-      setRequest(undefined);
-    },
-    [request],
-  );
+  const finish = useCallback((picked: string | undefined) => {
+    open.current?.answer(picked);
+    open.current = undefined;
+    setRequest(undefined);
+  }, []);
   const onCancel = useCallback(() => finish(undefined), [finish]);
   const pick = useCallback(
     (typed: string) => {
@@ -80,6 +90,7 @@ export function AccountSheet() {
   return (
     <Portal>
       <Modal
+        key={sheetKey}
         visible={request !== undefined}
         onDismiss={onCancel}
         contentContainerStyle={[styles.sheet, { backgroundColor: theme.colors.background }]}

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { View, type TextInput as NativeTextInput } from 'react-native';
+import { Platform, View, type TextInput as NativeTextInput } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { reportEvent } from '../../analytics/analytics';
@@ -30,6 +30,7 @@ export { signInWithCredentialOrLinkWithCredential } from './accountLinking';
 export const LOGIN_SNACKBAR_MS = 3000;
 
 const GOOGLE_METHOD = 'google.com';
+const noop = () => undefined;
 const PASSWORD_METHOD = 'password';
 
 /** A provider's sign-in that answered without the token a credential is made from. */
@@ -248,6 +249,10 @@ export function SignIn({ navigation }: LoginScreenProps) {
           <LoginLink testID="sign-in-forgot" title={Strings.forgotPassword()} onPress={onForgot} />
         </View>
         <View style={loginStyles.providers}>
+          {Platform.OS === 'ios' ? (
+            // Apple's place in the row; there is no Apple sign-in yet.
+            <SocialIcon testID="sign-in-apple" icon="apple" color="grey" size={40} disabled={loading} onPress={noop} />
+          ) : null}
           <SocialIcon testID="sign-in-google" icon="google" color="#c65547" size={40} disabled={loading} onPress={onGoogle} />
           <SocialIcon testID="sign-in-facebook" icon="facebook" color="#7f16ed" size={40} disabled={loading} onPress={onFacebook} />
         </View>

@@ -17,6 +17,7 @@ import {
   openGuideDoneApp,
   openSignInFromDrawer,
   registeredAccounts,
+  setEmailPrivacy,
   settle,
   signInThere,
   signUpThere,
@@ -304,6 +305,46 @@ describe('sign-in', () => {
       await page.unroute(signInCall);
       assert.deepEqual(pageErrors, []);
     } finally {
+      await context.close();
+    }
+  });
+
+  test('with address protection on, as real projects have it: a wrong password and an unknown address show the credentials message, a Facebook address taken by Google ends with its message', async () => {
+    const { context, page, pageErrors } = await openGuideDoneApp(browser());
+    try {
+      const email = newEmail('private');
+      await createPasswordAccount(email, PASSWORD);
+      await setEmailPrivacy(true);
+      await openSignInFromDrawer(page);
+      for (const address of [email, newEmail('unknown')]) {
+        await signInThere(page, address, 'wrong-password');
+        await waitForFieldError(page, 'sign-in-password', 'The email or password is incorrect');
+        assert.equal(await fieldError(page, 'sign-in-email'), null);
+        await expectTyped(page, address, 'wrong-password');
+      }
+      await settle(page);
+      await screenshot(page, 'sign-in-invalid-credential-light');
+
+      const googleEmail = newEmail('private-google');
+      const other = await openGuideDoneApp(browser());
+      try {
+        await openSignInFromDrawer(other.page);
+        await visible(other.page, 'sign-in-google').click();
+        await answerAccountSheet(other.page, googleEmail);
+        await waitForSignInClosed(other.page);
+      } finally {
+        await other.context.close();
+      }
+      await visible(page, 'sign-in-facebook').click();
+      await answerAccountSheet(page, googleEmail);
+      assert.equal(
+        await snackbarText(page, 'sign-in-snackbar'),
+        'An account already uses the email address of this Facebook account. Sign in to it another way first to connect with your Facebook account',
+      );
+      await visible(page, 'sign-in-screen').waitFor();
+      assert.deepEqual(pageErrors, []);
+    } finally {
+      await setEmailPrivacy(false);
       await context.close();
     }
   });

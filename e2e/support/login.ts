@@ -204,3 +204,16 @@ export async function closeDrawer(page: Page): Promise<void> {
     { timeout: 5_000 },
   );
 }
+
+/**
+ * Switches the emulator's e-mail enumeration protection, as real projects have it on: a wrong
+ * password and an unknown address then fail alike, and address lookups answer nothing.
+ */
+export async function setEmailPrivacy(enabled: boolean): Promise<void> {
+  const response = await fetch(`${e2eEnv().authEmulatorUrl}/emulator/v1/projects/${FIREBASE_PROJECT_ID}/config`, {
+    method: 'PATCH',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ emailPrivacyConfig: { enableImprovedEmailPrivacy: enabled } }),
+  });
+  if (!response.ok) throw new Error(`emulator config: HTTP ${response.status} ${await response.text()}`);
+}

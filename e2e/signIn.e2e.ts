@@ -109,7 +109,7 @@ describe('sign-in', () => {
     }
   });
 
-  test('another device: a wrong password shows the credentials message under the field, the right one signs in and OK moves its favorites', async () => {
+  test('another device: sign-up refuses the address, a wrong password shows the credentials message under the field, the right one signs in and OK moves its favorites', async () => {
     const first = await openGuideDoneApp(browser());
     const second = await openGuideDoneApp(browser());
     try {
@@ -121,7 +121,21 @@ describe('sign-in', () => {
 
       const { page } = second;
       const symbol = await addFirstFavorite(page);
+      const anonymous = await appAccount(page);
       await openSignInFromDrawer(page);
+
+      // Sign-up refuses the address that has an account, and signs in to nothing.
+      await visible(page, 'sign-in-register').click();
+      await typeInto(page, 'sign-up-email', email);
+      await typeInto(page, 'sign-up-password', PASSWORD);
+      await typeInto(page, 'sign-up-confirmation', PASSWORD);
+      await visible(page, 'sign-up-submit').click();
+      await waitForFieldError(page, 'sign-up-email', 'This email address is already in use');
+      assert.equal((await appAccount(page)).uid, anonymous.uid);
+      assert.equal((await accountOfEmail(email))?.localId, owner.localId);
+      await visible(page, 'sign-up-sign-in').click();
+      await visible(page, 'sign-in-screen').waitFor();
+
       await signInThere(page, email, 'wrong-password');
       await waitForFieldError(page, 'sign-in-password', 'The provided password is invalid');
       await expectTyped(page, email, 'wrong-password');

@@ -80,5 +80,4 @@ export function rootPlaceholder(firstRoute: string, titleOf: TitleOf): StackComp
   return RootScreen;
 }
 
-export const LoginPlaceholder = rootPlaceholder(RouteName.SIGN_IN, titled(() => Strings.logIn()));
 export const OtherAppsPlaceholder = rootPlaceholder(RouteName.OTHER_APPS, titled(() => Strings.ourApps()));

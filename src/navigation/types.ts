@@ -90,10 +90,16 @@ export type DrawerParamList = {
   [RouteName.SETTINGS_STACK]: undefined;
 } & { [group: GroupStocksRoute]: StocksStackParams };
 
+export type LoginStackParamList = {
+  [RouteName.SIGN_IN]: undefined;
+  [RouteName.SIGN_UP]: undefined;
+  [RouteName.FORGOT_PASSWORD]: undefined;
+};
+
 export type RootStackParamList = {
   [RouteName.MAIN]: NavigatorScreenParams<DrawerParamList> | undefined;
-  /** `navigate` names the login stack's first screen. */
-  [RouteName.LOGIN]: { navigate: string };
+  /** `navigate` names the login stack's first screen; sign-in without it. */
+  [RouteName.LOGIN]: { navigate?: string } | undefined;
   [RouteName.CHART_MODAL]: { symbols: readonly string[]; period?: string };
   [RouteName.OTHER_APPS_STACK]: undefined;
 };

@@ -20,6 +20,7 @@ export const AccountMoveDialog = memo(function AccountMoveDialog({ offer, onCanc
       message={offer?.isAnonymous === false ? Strings.logOutMoveFavorites() : Strings.logInMoveFavorites()}
       onNegativePress={onCancel}
       onPositivePress={onMove}
+      testID="account-move-dialog"
     />
   );
 });

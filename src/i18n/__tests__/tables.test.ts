@@ -38,6 +38,7 @@ const ENGLISH_KEYS = [
   'enterValidEmail', 'providedEmailNotExists', 'passwordTooShort', 'passwordShouldMatch', 'emailAlreadyInUse',
   'accountIsDisabled', 'tooManyRequests', 'passwordIsInvalid', 'forgotPassword', 'existingUser', 'haveNoAccount',
   'problemSigningIn', 'signInToSync', 'userCancelledLoginProcess', 'shouldSignInWithEmail', 'shouldSignInWithGoogle',
+  'invalidCredentials', 'enterPassword', 'facebookAccountExists', 'accountSheetTitle', 'accountSheetHint',
   'logInMoveFavorites', 'logOutMoveFavorites', 'logOutDevicesWillStopSyncing', 'deleteUserConfirmation',
   'deleteAccount', 'supportExplanationForRatings', 'supportExplainBuy', 'supportExplainGrab', 'supportExplainHold',
   'supportExplainSell', 'supportExplainDump', 'guideIntroTitle', 'guideIntroMessage', 'guideOpenPortfoliosTitle',
@@ -85,20 +86,20 @@ const sorted = (keys: Iterable<string>) => [...keys].sort();
 const english: Readonly<Record<string, string>> = en;
 
 describe('key sets', () => {
-  test('English holds exactly the catalogue, 298 keys', () => {
-    expect(ENGLISH_KEYS).toHaveLength(298);
+  test('English holds exactly the catalogue, 303 keys', () => {
+    expect(ENGLISH_KEYS).toHaveLength(303);
     expect(Object.keys(en)).toEqual(ENGLISH_KEYS);
   });
 
-  test('Russian: 275 English keys and 16 of its own', () => {
+  test('Russian: 280 English keys and 16 of its own', () => {
     const expected = [...ENGLISH_KEYS.filter((key) => !RUSSIAN_MISSING.includes(key)), ...RUSSIAN_OWN];
-    expect(expected).toHaveLength(291);
+    expect(expected).toHaveLength(296);
     expect(sorted(Object.keys(ru))).toEqual(sorted(expected));
   });
 
   test('Spanish: the English keys but 15', () => {
     const expected = ENGLISH_KEYS.filter((key) => !SPANISH_MISSING.includes(key));
-    expect(expected).toHaveLength(283);
+    expect(expected).toHaveLength(288);
     expect(sorted(Object.keys(es))).toEqual(sorted(expected));
   });
 

@@ -258,6 +258,12 @@ export const en = {
   shouldSignInWithEmail:
     "You've already used {{email}}. Sign in with your password first to connect with your Facebook account",
   shouldSignInWithGoogle: "You've already used {{email}}. Sign in with Google first to connect with your Facebook account",
+  invalidCredentials: 'The email or password is incorrect',
+  enterPassword: 'Please enter your password',
+  facebookAccountExists:
+    'An account already uses the email address of this Facebook account. Sign in to it another way first to connect with your Facebook account',
+  accountSheetTitle: 'Sign in with {{provider}}',
+  accountSheetHint: 'Test sign-in: type or pick the address of the account',
   logInMoveFavorites: 'Would you like to move your Favorites to the new account?',
   logOutMoveFavorites: 'After logging out, you can still see your Favorites.',
   logOutDevicesWillStopSyncing: 'Your devices will stop syncing. Are you sure you want to log out?',

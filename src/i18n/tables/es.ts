@@ -246,6 +246,12 @@ export const es: Readonly<Record<string, string>> = {
   shouldSignInWithEmail:
     'Ya has usado {{email}}. Inicia sesión primero con tu contraseña para vincular tu cuenta de Facebook',
   shouldSignInWithGoogle: 'Ya has usado {{email}}. Inicia sesión primero con Google para vincular tu cuenta de Facebook',
+  invalidCredentials: 'El correo o la contraseña no son correctos',
+  enterPassword: 'Introduce tu contraseña',
+  facebookAccountExists:
+    'Ya hay una cuenta con el correo de esta cuenta de Facebook. Inicia sesión primero de otra forma para vincular tu cuenta de Facebook',
+  accountSheetTitle: 'Iniciar sesión con {{provider}}',
+  accountSheetHint: 'Inicio de sesión de prueba: escribe o elige el correo de la cuenta',
   logInMoveFavorites: '¿Quieres trasladar tus Favoritos a la nueva cuenta?',
   logOutMoveFavorites: 'Después de cerrar sesión, seguirás viendo tus Favoritos.',
   logOutDevicesWillStopSyncing: 'Tus dispositivos dejarán de sincronizarse. ¿Seguro que quieres cerrar sesión?',

@@ -255,6 +255,12 @@ export const ru: Readonly<Record<string, string>> = {
   shouldSignInWithEmail:
     'Вы уже использовали {{email}}. Сначала войдите с паролем, чтобы связать аккаунт с Facebook',
   shouldSignInWithGoogle: 'Вы уже использовали {{email}}. Сначала войдите через Google, чтобы связать аккаунт с Facebook',
+  invalidCredentials: 'Неверный адрес электронной почты или пароль',
+  enterPassword: 'Введите пароль',
+  facebookAccountExists:
+    'Адрес электронной почты этого аккаунта Facebook уже используется другим аккаунтом. Сначала войдите в него другим способом, чтобы связать аккаунт с Facebook',
+  accountSheetTitle: 'Вход через {{provider}}',
+  accountSheetHint: 'Тестовый вход: введите или выберите адрес аккаунта',
   logInMoveFavorites: 'Перенести ваше избранное в новый аккаунт?',
   logOutMoveFavorites: 'После выхода ваше избранное останется доступным.',
   logOutDevicesWillStopSyncing: 'Ваши устройства перестанут синхронизироваться. Вы действительно хотите выйти?',

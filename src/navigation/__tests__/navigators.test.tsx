@@ -130,8 +130,8 @@ describe('the root navigator', () => {
 
     await act(async () => rootNavigationRef.navigate('login', { navigate: 'sign-in' }));
     expect(focusedPath()).toEqual(['login', 'sign-in']);
-    expect(shownTitle('SIGN IN')).toBe(true);
-    await act(async () => fireEvent.press(screen.getByTestId('placeholder-close').findByProps({ testID: 'icon-button' })));
+    expect(screen.getByTestId('sign-in-screen')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('login-back').findByProps({ testID: 'icon-button' })));
     expect(focusedPath()).toEqual(['main', 'portfolio-stack', 'portfolios']);
 
     await act(async () => rootNavigationRef.navigate('chart-modal', { symbols: ['AAA', 'BBB'] }));

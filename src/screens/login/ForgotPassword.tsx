@@ -1,0 +1,101 @@
+import { useCallback, useRef, useState } from 'react';
+import { View, type TextInput as NativeTextInput } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { ErrorSnackbar } from '../../components/ErrorSnackbar';
+import { useReportScreen } from '../../components/screen/useReportScreen';
+import { Strings } from '../../i18n/strings';
+import { authService } from '../../platform/auth';
+import { validateEmail } from '../../utils/validateEmail';
+import { LoginBackButton } from './LoginBackButton';
+import { LoginContainer } from './LoginContainer';
+import { LoginField } from './LoginField';
+import { describeLoginFailure, RESET_FAILURES } from './loginFailures';
+import type { LoginScreenProps } from './loginNavigation';
+import { loginStyles } from './login.styles';
+import { TextThemed } from './TextThemed';
+
+export const RESET_SNACKBAR_MS = 3000;
+
+/** Asks the authentication service to send a password reset e-mail, then returns to the sign-in. */
+export function ForgotPassword({ navigation }: LoginScreenProps) {
+  useReportScreen('Auth', 'RESET PASSWORD');
+  const [email, setEmail] = useState('');
+  const [error, setError] = useState('');
+  const [loading, setLoading] = useState(false);
+  const [snackbar, setSnackbar] = useState('');
+  const emailRef = useRef<NativeTextInput>(null);
+  const running = useRef(false);
+
+  const onSubmit = useCallback(() => {
+    if (running.current) return;
+    const address = email.trim();
+    if (!validateEmail(address)) {
+      setError(Strings.enterValidEmail());
+      emailRef.current?.focus();
+      return;
+    }
+    running.current = true;
+    setLoading(true);
+    void (async () => {
+      try {
+        await authService.sendPasswordResetEmail(address);
+        navigation.goBack();
+      } catch (failed) {
+        const failure = describeLoginFailure(RESET_FAILURES, failed);
+        if (failure.field) setError(failure.message);
+        else setSnackbar(failure.message);
+      } finally {
+        running.current = false;
+        setLoading(false);
+      }
+    })();
+  }, [email, navigation]);
+
+  const onEmailChange = useCallback((text: string) => {
+    setEmail(text);
+    setError('');
+  }, []);
+  const onBack = useCallback(() => navigation.goBack(), [navigation]);
+  const onSnackbarDismiss = useCallback(() => setSnackbar(''), []);
+
+  return (
+    <LoginContainer testID="forgot-password-screen">
+      <LoginBackButton onPress={onBack} />
+      <View style={loginStyles.form}>
+        <TextThemed style={loginStyles.title} accessibilityRole="header">
+          {Strings.resetPassword()}
+        </TextThemed>
+        <LoginField
+          ref={emailRef}
+          testID="forgot-password-email"
+          label={Strings.email()}
+          value={email}
+          onChangeText={onEmailChange}
+          error={error}
+          keyboardType="email-address"
+          autoComplete="email"
+          textContentType="emailAddress"
+          returnKeyType="done"
+          onSubmitEditing={onSubmit}
+          submitBehavior="submit"
+          editable={!loading}
+        />
+        <Button
+          testID="forgot-password-submit"
+          mode="outlined"
+          style={loginStyles.centredButton}
+          labelStyle={loginStyles.buttonLabel}
+          loading={loading}
+          disabled={loading || email === ''}
+          onPress={onSubmit}
+        >
+          {Strings.submit()}
+        </Button>
+      </View>
+      <ErrorSnackbar testID="forgot-password-snackbar" visible={snackbar !== ''} onDismiss={onSnackbarDismiss} duration={RESET_SNACKBAR_MS}>
+        {snackbar}
+      </ErrorSnackbar>
+    </LoginContainer>
+  );
+}

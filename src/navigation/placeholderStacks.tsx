@@ -81,4 +81,3 @@ export function rootPlaceholder(firstRoute: string, titleOf: TitleOf): StackComp
 }
 
 export const LoginPlaceholder = rootPlaceholder(RouteName.SIGN_IN, titled(() => Strings.logIn()));
-export const OtherAppsPlaceholder = rootPlaceholder(RouteName.OTHER_APPS, titled(() => Strings.ourApps()));

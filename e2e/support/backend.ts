@@ -145,3 +145,8 @@ export async function waitForRequests(
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
+
+/** Makes the stores list this version of the app; null lists the version the app runs (also after `resetBackend`). */
+export async function setStoreVersion(version: string | null): Promise<void> {
+  await control('POST', '/__test/store/version', { version });
+}

@@ -8,6 +8,7 @@ import { marketRoutes } from './marketRoutes';
 import { mediaRoutes } from './mediaRoutes';
 import { reachability } from './reachability';
 import { screenerRoutes } from './screenerRoutes';
+import { storeRoutes } from './storeRoutes';
 import { userDocumentRoutes } from './userDocumentRoutes';
 
 /** The backend's route modules, in the order their routes are matched. Add one line per module. */
@@ -22,4 +23,5 @@ export const backendModules: readonly BackendModule[] = [
   chartRoutes,
   mediaRoutes,
   articleRoutes,
+  storeRoutes,
 ];

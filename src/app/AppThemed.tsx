@@ -6,7 +6,9 @@ import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogController } from '../components/dialogs/DialogController';
+import { AppUpdateController } from '../controllers/AppUpdateController';
 import { AuthController } from '../controllers/AuthController';
+import { RateUsController } from '../controllers/RateUsController';
 import { RootNavigator } from '../navigation/RootNavigator';
 import { updateThemeGlobal } from '../components/globalDefaults';
 import { requestGroups } from '../store/actions/groupsActions';
@@ -38,8 +40,10 @@ export function AppThemed() {
           <AppThemeProvider theme={theme}>
             <PaperProvider theme={theme}>
               {/* The root controllers in their fixed order, then the navigators. */}
+              <RateUsController />
               <DialogController />
               <AuthController />
+              <AppUpdateController />
               <RootNavigator />
             </PaperProvider>
           </AppThemeProvider>

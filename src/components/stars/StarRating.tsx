@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Strings } from '../../i18n/strings';
+import { i18n } from '../../i18n/strings';
 import { IconMaterial } from '../icons/IconMaterial';
 import { Text } from '../Text';
 import { TouchableOpacity } from '../Touchables';
@@ -9,9 +9,16 @@ import { TouchableOpacity } from '../Touchables';
 export const STAR_COUNT = 5;
 const STAR_COLOR = '#f1c40f';
 
+// The control's own words for each rating, as a rating kit brings them; English for any other language.
+const CAPTIONS: Readonly<Record<string, readonly string[]>> = {
+  en: ['Terrible', 'Bad', 'Okay', 'Good', 'Great'],
+  ru: ['Ужасно', 'Плохо', 'Нормально', 'Хорошо', 'Отлично'],
+  es: ['Pésima', 'Mala', 'Regular', 'Buena', 'Excelente'],
+};
+
 function captionOf(rating: number): string | undefined {
-  const captions = [Strings.starsCaption1, Strings.starsCaption2, Strings.starsCaption3, Strings.starsCaption4, Strings.starsCaption5];
-  return rating > 0 ? captions[rating - 1]?.() : undefined;
+  const language = (i18n.language ?? 'en').split('-')[0] ?? 'en';
+  return rating > 0 ? (CAPTIONS[language] ?? CAPTIONS.en)?.[rating - 1] : undefined;
 }
 
 export interface StarRatingProps {

@@ -221,11 +221,6 @@ export const en = {
   rateUsGood:
     'Thank you for your valuable feedback.\n\nWould you like to rate the app? It will motivate us to deliver new features.',
   rateNow: 'Rate Now!',
-  starsCaption1: 'Terrible',
-  starsCaption2: 'Bad',
-  starsCaption3: 'Okay',
-  starsCaption4: 'Good',
-  starsCaption5: 'Great',
   emailOptional: 'Email (optional)',
   message: 'Message',
   appUpdateTitle: 'Update available',

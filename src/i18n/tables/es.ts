@@ -209,11 +209,6 @@ export const es: Readonly<Record<string, string>> = {
   rateUsGood:
     'Gracias por tu valiosa opinión.\n\n¿Te gustaría calificar la app? Nos motivará a ofrecer nuevas funciones.',
   rateNow: '¡Calificar ahora!',
-  starsCaption1: 'Pésima',
-  starsCaption2: 'Mala',
-  starsCaption3: 'Regular',
-  starsCaption4: 'Buena',
-  starsCaption5: 'Excelente',
   emailOptional: 'Correo electrónico (opcional)',
   message: 'Mensaje',
   appUpdateTitle: 'Actualización disponible',

@@ -219,11 +219,6 @@ export const ru: Readonly<Record<string, string>> = {
   rateUsGood:
     'Спасибо за ваш ценный отзыв.\n\nНе хотите ли оценить приложение? Это вдохновит нас на новые функции.',
   rateNow: 'Оценить!',
-  starsCaption1: 'Ужасно',
-  starsCaption2: 'Плохо',
-  starsCaption3: 'Нормально',
-  starsCaption4: 'Хорошо',
-  starsCaption5: 'Отлично',
   emailOptional: 'Эл. почта (необязательно)',
   message: 'Сообщение',
   appUpdateTitle: 'Доступно обновление',

@@ -17,6 +17,10 @@ export const RATE_AGAIN_DAYS = { rated: 60, rateFailed: 14, submitted: 30, cance
 /** Days until the sibling-apps prompt shows again, by answer. */
 export const OTHER_APPS_AGAIN_DAYS = { skipped: 15, opened: 65 } as const;
 
+// Taken here, so the stored due times are read when this module loads, before any screen shows,
+// rather than at their first use (the bundler loads imports lazily).
+const dueTimes = { rateApp: nextRateAppTime, otherApps: nextOtherAppsTime };
+
 /**
  * On "rateApp" from the screens, asks for a rating when it is due (or forced), else points to the
  * sibling apps when that is due. Both wait while the guide runs.
@@ -31,10 +35,10 @@ export const RateUsController = memo(function RateUsController() {
   useEffect(() => {
     const token = EventBus.subscribe(EventTopic.RATE_APP, (_topic, force) => {
       const now = timestampWithOffset(0);
-      if (force || nextRateAppTime.value() < now) {
+      if (force || dueTimes.rateApp.value() < now) {
         reportEvent('RATE_US_DISPLAY');
         setRateVisible(true);
-      } else if (nextOtherAppsTime.value() < now) {
+      } else if (dueTimes.otherApps.value() < now) {
         reportEvent('SHOW_APPS_DISPLAY');
         setOtherAppsVisible(true);
       }
@@ -49,18 +53,18 @@ export const RateUsController = memo(function RateUsController() {
         storeStepRunning.current = true;
         reportEvent('RATE_US_RATE', { rating: stars });
         void openAppStoreRatings().then((opened) => {
-          nextRateAppTime.update(timestampWithOffset(opened ? RATE_AGAIN_DAYS.rated : RATE_AGAIN_DAYS.rateFailed));
+          dueTimes.rateApp.update(timestampWithOffset(opened ? RATE_AGAIN_DAYS.rated : RATE_AGAIN_DAYS.rateFailed));
           storeStepRunning.current = false;
           setRateVisible(false);
         });
         return;
       case SubmitResult:
         reportEvent('RATE_US_SUBMIT', { rating: stars });
-        nextRateAppTime.update(timestampWithOffset(RATE_AGAIN_DAYS.submitted));
+        dueTimes.rateApp.update(timestampWithOffset(RATE_AGAIN_DAYS.submitted));
         break;
       case CancelResult:
         reportEvent('RATE_US_CANCEL', { rating: 0 });
-        nextRateAppTime.update(timestampWithOffset(RATE_AGAIN_DAYS.cancelled));
+        dueTimes.rateApp.update(timestampWithOffset(RATE_AGAIN_DAYS.cancelled));
         break;
     }
     setRateVisible(false);
@@ -68,12 +72,12 @@ export const RateUsController = memo(function RateUsController() {
 
   const onOtherAppsSkip = useCallback(() => {
     setOtherAppsVisible(false);
-    nextOtherAppsTime.update(timestampWithOffset(OTHER_APPS_AGAIN_DAYS.skipped));
+    dueTimes.otherApps.update(timestampWithOffset(OTHER_APPS_AGAIN_DAYS.skipped));
   }, []);
 
   const onOtherAppsOk = useCallback(() => {
     setOtherAppsVisible(false);
-    nextOtherAppsTime.update(timestampWithOffset(OTHER_APPS_AGAIN_DAYS.opened));
+    dueTimes.otherApps.update(timestampWithOffset(OTHER_APPS_AGAIN_DAYS.opened));
     EventBus.publish(EventTopic.NAVIGATE, { routeName: RouteName.OTHER_APPS_STACK });
   }, []);
 

@@ -38,7 +38,8 @@ beforeEach(async () => {
   jest.mocked(reportEvent).mockClear();
   jest.mocked(inAppReview.isAvailable).mockReset().mockResolvedValue(false);
   jest.mocked(inAppReview.requestReview).mockReset().mockResolvedValue(true);
-  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  // The platform's Linking may already be a mock, whose calls spyOn would keep.
+  openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
   ({ store } = await createRestoredStore(createMemoryStorage()));
   store.dispatch(setAppParam({ guide: true }));
   navigations = [];

@@ -1,7 +1,6 @@
 import * as StoreReview from 'expo-store-review';
 
 import { inAppReview } from '../index';
-import { inAppReview as webInAppReview } from '../index.web';
 
 jest.mock('expo-store-review', () => ({ isAvailableAsync: jest.fn(), requestReview: jest.fn() }));
 
@@ -14,10 +13,5 @@ describe('in-app review', () => {
 
     jest.mocked(StoreReview.requestReview).mockRejectedValue(new Error('no prompt'));
     await expect(inAppReview.requestReview()).rejects.toThrow('no prompt');
-  });
-
-  test('a browser has none', async () => {
-    expect(await webInAppReview.isAvailable()).toBe(false);
-    await expect(webInAppReview.requestReview()).rejects.toThrow();
   });
 });

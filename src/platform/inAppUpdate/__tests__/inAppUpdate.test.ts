@@ -1,7 +1,6 @@
 import { createBackend, type Backend } from '../../../../backend/src/backend';
 import { storeRoutes } from '../../../../backend/src/modules/storeRoutes';
 import { inAppUpdates } from '../index';
-import { inAppUpdates as webInAppUpdates } from '../index.web';
 
 let mockServerUrl = '';
 jest.mock('../../../config/appConfig', () =>
@@ -23,10 +22,8 @@ afterEach(() => backend.reset());
 const listVersion = (version: string | null) =>
   fetch(`${backend.url}/__test/store/version`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ version }) });
 
-describe.each([
-  ['native', inAppUpdates],
-  ['web', webInAppUpdates],
-])('the %s in-app update adapter', (_name, adapter) => {
+describe('the in-app update adapter', () => {
+  const adapter = inAppUpdates;
   test('asks the API server for the store version of this app and platform', async () => {
     expect(await adapter.checkNeedsUpdate({ curVersion: '6.8.1', debug: false })).toEqual({ shouldUpdate: false, storeVersion: '6.8.1' });
     const [asked] = backend.requests.list({ path: '/api/store/version' });

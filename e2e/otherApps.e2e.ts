@@ -6,6 +6,7 @@ import { openAppSession } from './support/appSession';
 import { resetBackend } from './support/backend';
 import { browserForSuite, screenshot, type OpenAppOptions } from './support/browser';
 import { openMenuEntry } from './support/drawer';
+import { changeFirstChartPeriod, GUIDE_DONE_STATE } from './support/prompts';
 import { waitForHeaderTitle } from './support/screens';
 
 const visible = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]`).locator('visible=true').last();
@@ -72,6 +73,24 @@ describe('our apps', () => {
       await visible(page, 'drawer-menu').waitFor();
       await page.mouse.click(40, 400);
       await waitForHeaderTitle(page, 'MARKET STATS');
+      assert.deepEqual(pageErrors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('with the rate-us dialog answered and the sibling apps due, a chart period change asks "Explore More Opportunities"; OK opens the carousel and moves the due time 65 days', async () => {
+    const storage = { 'persist:root': GUIDE_DONE_STATE, NEXT_RATE_APP_TIMESTAMP: '9999999999', NEXT_CHECK_OTHER_APPS_TIMESTAMP: '1000' };
+    const { context, page, pageErrors, answer } = await openAppSession(browser(), { storage });
+    try {
+      await changeFirstChartPeriod(page, answer);
+      await page.getByText('Explore More Opportunities').waitFor({ timeout: 10_000 });
+      await screenshot(page, 'other-apps-prompt-light');
+      await visible(page, 'other-apps-prompt-positive').click();
+      await visible(page, 'other-app-kelt').waitFor({ timeout: 10_000 });
+      const due = Number(await page.evaluate(() => localStorage.getItem('NEXT_CHECK_OTHER_APPS_TIMESTAMP')));
+      assert.ok(Math.abs(due - (Math.floor(Date.now() / 1000) + 65 * 86400)) < 60, `due ${due}`);
+      assert.equal(await page.evaluate(() => localStorage.getItem('NEXT_RATE_APP_TIMESTAMP')), '9999999999');
       assert.deepEqual(pageErrors, []);
     } finally {
       await context.close();

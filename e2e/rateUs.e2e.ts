@@ -2,11 +2,10 @@ import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { storedState } from '../src/testing/memoryStorage';
 import { openAppSession } from './support/appSession';
 import { resetBackend, waitForRequests } from './support/backend';
 import { browserForSuite, screenshot, type OpenAppOptions } from './support/browser';
-import { openFirstStock, shownRow } from './support/stockList';
+import { changeFirstChartPeriod, GUIDE_DONE_STATE } from './support/prompts';
 
 const visible = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]`).locator('visible=true').last();
 const openedUrls = (page: Page) => page.evaluate(() => window.__openedUrls ?? []);
@@ -16,19 +15,9 @@ const nowSeconds = () => Math.floor(Date.now() / 1000);
 
 /** An installation whose guide has ended and whose rate-us dialog was due long ago. */
 const RATE_US_DUE: Readonly<Record<string, string>> = {
-  'persist:root': storedState({ app: { user: {}, guide: true } }),
+  'persist:root': GUIDE_DONE_STATE,
   NEXT_RATE_APP_TIMESTAMP: '1000',
 };
-
-/** Opens a stock list and changes the period of its first row's chart, as a user does. */
-async function changeChartPeriod(page: Page, answer: Awaited<ReturnType<typeof openAppSession>>['answer']): Promise<void> {
-  // With the guide over, the sign-in invitation covers the bottom rows for a while: a tap on its text puts it away.
-  const invitation = visible(page, 'login-snackbar-text');
-  await invitation.click();
-  await invitation.waitFor({ state: 'hidden' });
-  const symbol = await openFirstStock(page, answer);
-  await (await shownRow(page, symbol)).locator('[data-testid="chart-button-4"]').click();
-}
 
 /** Asserts that a stored due time lies `days` ahead of now, give or take a minute. */
 async function assertDueIn(page: Page, days: number): Promise<void> {
@@ -46,7 +35,7 @@ describe('rate us', () => {
   test('a chart period change shows "Enjoying the app?"; two stars bring the feedback form, whose Submit posts the feedback and moves the due time 30 days', async () => {
     const { context, page, pageErrors, answer } = await openAppSession(browser(), { storage: RATE_US_DUE });
     try {
-      await changeChartPeriod(page, answer);
+      await changeFirstChartPeriod(page, answer);
       await page.getByText('Enjoying the app?').waitFor({ timeout: 10_000 });
       await screenshot(page, 'rate-us-light');
 
@@ -80,7 +69,7 @@ describe('rate us', () => {
   test('five stars and Submit hand the store review link to the system', async () => {
     const { context, page, pageErrors, answer } = await openAppSession(browser(), { storage: RATE_US_DUE });
     try {
-      await changeChartPeriod(page, answer);
+      await changeFirstChartPeriod(page, answer);
       await page.getByText('Enjoying the app?').waitFor({ timeout: 10_000 });
       await visible(page, 'star-5').click();
       await page.getByText('Thank you for your valuable feedback.', { exact: false }).waitFor({ timeout: 5_000 });
@@ -105,7 +94,7 @@ describe('rate us', () => {
     test(`the rate-us dialog and its feedback form (${name})`, async () => {
       const { context, page, pageErrors, answer } = await openAppSession(browser(), { ...options, storage: RATE_US_DUE });
       try {
-        await changeChartPeriod(page, answer);
+        await changeFirstChartPeriod(page, answer);
         await visible(page, 'star-1').waitFor({ timeout: 10_000 });
         if (title) await page.getByText(title).waitFor();
         if (submit) assert.equal((await visible(page, 'rate-us-submit').innerText()).trim(), submit);

@@ -49,7 +49,7 @@ describe('rate us', () => {
       await email.fill('tester.example.com');
       await visible(page, 'rate-us-message').fill('Charts load slowly');
       await visible(page, 'rate-us-submit').click();
-      await email.waitFor();
+      await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'rate-us-email');
       await email.fill('  tester@example.com ');
       await visible(page, 'rate-us-submit').click();
 

@@ -88,16 +88,15 @@ describe('drawer menu', () => {
           await visible(page, 'portfolios-list').waitFor({ state: 'visible', timeout: 10_000 });
           if (opens === 'portfolio search') await visible(page, 'search-input').waitFor({ state: 'visible', timeout: 10_000 });
           selected = 'portfolio-stack';
+        } else if (id === 'other-apps-stack') {
+          // Opened over the drawer without a header, it closes by its own button and leaves the selection where it was.
+          await visible(page, 'other-apps-carousel').waitFor({ state: 'visible', timeout: 10_000 });
+          await visible(page, 'other-apps-close').click();
+          await byTestId(page, 'other-apps').waitFor({ state: 'detached', timeout: 10_000 });
         } else {
           await waitForHeaderTitle(page, opens);
           if (EMPTY_LIST_DIALOGS[id]) await skipEmptyListDialog(page, EMPTY_LIST_DIALOGS[id]);
-          if (id === 'other-apps-stack') {
-            // Opened over the drawer, it closes by its own button and leaves the selection where it was.
-            await visible(page, 'placeholder-close').click();
-            await visible(page, 'placeholder-title').filter({ hasText: opens }).waitFor({ state: 'hidden' });
-          } else {
-            selected = id;
-          }
+          selected = id;
         }
         assert.deepEqual(await selectedRow(page), [selected], `after ${id}`);
       }

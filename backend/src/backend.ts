@@ -5,6 +5,7 @@ import { WebSocketServer, type WebSocket } from 'ws';
 
 import { createAuthVerifier, type AuthVerifier } from './auth';
 import { priceWalkOf, type LiveQuote } from './data/priceWalk';
+import { storeListingOf } from './data/storeListing';
 import { createSampleData, type SampleData, type SampleDataOptions } from './data/sampleData';
 import { FaultTable, type FaultSpec } from './faults';
 import { HttpError, empty, json, readBody, text, writeReply, type Reply } from './http';
@@ -291,6 +292,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
       quotesPace.reset();
       // No sample built yet means no pins either.
       if (data !== undefined) priceWalkOf(data).unpinAll();
+      storeListingOf(services).set(undefined);
     },
     setFault(spec) {
       faults.set(spec);
@@ -304,6 +306,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
     },
     unpinQuotes() {
       if (data !== undefined) priceWalkOf(data).unpinAll();
+      storeListingOf(services).set(undefined);
     },
     async start() {
       if (server !== undefined) return;

@@ -168,3 +168,8 @@ export async function renewPushToken(token: string): Promise<string> {
   const response = await control('POST', '/__test/push/tokens/renew', { token });
   return ((await response.json()) as { token: string }).token;
 }
+
+/** Makes the stores list this version of the app; null lists the version the app runs (also after `resetBackend`). */
+export async function setStoreVersion(version: string | null): Promise<void> {
+  await control('POST', '/__test/store/version', { version });
+}

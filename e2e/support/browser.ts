@@ -42,6 +42,8 @@ export interface OpenAppOptions {
   locale?: string;
   /** The browser's time zone, such as "America/Los_Angeles"; the machine's own by default. */
   timezoneId?: string;
+  /** Device storage entries (the page's local storage) written before the app first starts. */
+  storage?: Readonly<Record<string, string>>;
 }
 
 export interface OpenedApp {
@@ -68,9 +70,21 @@ export async function openPage(browser: Browser, options: Omit<OpenAppOptions, '
   return { context, page, pageErrors };
 }
 
-/** Opens the app in a fresh context (empty storage) and waits for its themed root. */
+/** Writes entries into the local storage of the app's origin from a blank page there, before the app loads. */
+async function seedStorage(page: Page, entries: Readonly<Record<string, string>>): Promise<void> {
+  const blank = new URL('/__seed-storage', e2eEnv().appUrl).toString();
+  await page.route(blank, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>seed</title>' }));
+  await page.goto(blank);
+  await page.evaluate((items) => {
+    for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
+  }, entries);
+  await page.unroute(blank);
+}
+
+/** Opens the app in a fresh context (empty storage unless `storage` seeds it) and waits for its themed root. */
 export async function openApp(browser: Browser, options: OpenAppOptions = {}): Promise<OpenedApp> {
   const { context, page, pageErrors } = await openPage(browser, options);
+  if (options.storage) await seedStorage(page, options.storage);
   await page.goto(new URL(options.path ?? '/', e2eEnv().appUrl).toString());
   await page.locator(APP_ROOT).waitFor({ state: 'visible', timeout: 20_000 });
   return { context, page, pageErrors };

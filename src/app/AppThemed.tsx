@@ -6,9 +6,11 @@ import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogController } from '../components/dialogs/DialogController';
+import { AppUpdateController } from '../controllers/AppUpdateController';
 import { AuthController } from '../controllers/AuthController';
 import { NotificationController } from '../controllers/NotificationController';
 import { processUrl } from '../navigation/links/processUrl';
+import { RateUsController } from '../controllers/RateUsController';
 import { RootNavigator } from '../navigation/RootNavigator';
 import { updateThemeGlobal } from '../components/globalDefaults';
 import { requestGroups } from '../store/actions/groupsActions';
@@ -41,8 +43,10 @@ export function AppThemed() {
             <PaperProvider theme={theme}>
               {/* The root controllers in their fixed order, then the navigators. */}
               <NotificationController onLinkClicked={processUrl} />
+              <RateUsController />
               <DialogController />
               <AuthController />
+              <AppUpdateController />
               <RootNavigator />
             </PaperProvider>
           </AppThemeProvider>

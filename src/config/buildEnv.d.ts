@@ -14,5 +14,7 @@ declare namespace NodeJS {
     EXPO_PUBLIC_FIREBASE_API_KEY?: string;
     EXPO_PUBLIC_SUPPORT_EMAIL?: string;
     EXPO_PUBLIC_WEB_SEARCH_URL?: string;
+    EXPO_PUBLIC_APP_STORE_HOST?: string;
+    EXPO_PUBLIC_GALAXY_STORE_HOST?: string;
   }
 }

@@ -13,6 +13,8 @@ const env = {
   firebaseApiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY,
   supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
   webSearchUrl: process.env.EXPO_PUBLIC_WEB_SEARCH_URL,
+  appStoreHost: process.env.EXPO_PUBLIC_APP_STORE_HOST,
+  galaxyStoreHost: process.env.EXPO_PUBLIC_GALAXY_STORE_HOST,
 };
 
 function setting(value: string | undefined, fallback: string): string {
@@ -35,4 +37,8 @@ export const BuildSettings = {
   supportEmail: setting(env.supportEmail, 'support@vornique.com'),
   /** Search address that the encoded query is appended to. */
   webSearchUrl: setting(env.webSearchUrl, 'https://www.google.com/search?q='),
+  /** Host of the App Store's links (store pages and reviews). */
+  appStoreHost: setting(env.appStoreHost, 'apps.apple.com'),
+  /** Web host of the Galaxy Store's app pages. */
+  galaxyStoreHost: setting(env.galaxyStoreHost, 'galaxystore.samsung.com'),
 } as const;

@@ -7,8 +7,8 @@ import { useAppTheme } from '../theme/ThemeContext';
 import { DrawerNavigator } from './DrawerNavigator';
 import { navigationTheme } from './navigationTheme';
 import { ChartModal } from '../screens/chartModal/ChartModal';
+import { OtherAppsScreen } from '../screens/otherApps/OtherAppsScreen';
 import { LoginStack } from './LoginStack';
-import { OtherAppsPlaceholder } from './placeholderStacks';
 import type { RootStackParamList } from './types';
 
 const Root = createStackNavigator<RootStackParamList>();
@@ -35,7 +35,7 @@ export function RootNavigator() {
         <Root.Screen name={RouteName.MAIN} component={DrawerNavigator} options={ROOT_OPTIONS} />
         <Root.Screen name={RouteName.LOGIN} component={LoginStack} options={OVER_DRAWER_OPTIONS} />
         <Root.Screen name={RouteName.CHART_MODAL} component={ChartModal} options={OVER_DRAWER_OPTIONS} />
-        <Root.Screen name={RouteName.OTHER_APPS_STACK} component={OtherAppsPlaceholder} options={OVER_DRAWER_OPTIONS} />
+        <Root.Screen name={RouteName.OTHER_APPS_STACK} component={OtherAppsScreen} options={OVER_DRAWER_OPTIONS} />
       </Root.Navigator>
     </NavigationContainer>
   );

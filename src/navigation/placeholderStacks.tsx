@@ -1,11 +1,7 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import { createStackNavigator, type StackNavigationOptions, type StackScreenProps } from '@react-navigation/stack';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { useMemo, type ReactElement } from 'react';
-import { View } from 'react-native';
 
-import { ActionIcon } from '../components/buttons/ActionIcon';
-import { RouteName } from '../config/routeName';
-import { Strings } from '../i18n/strings';
 import { PlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
 import { renderMenuOrSiteHeader } from './MenuOrSiteHeader';
 import { StackOptions } from './StackOptions';
@@ -48,36 +44,3 @@ export function placeholderStack(firstRoute: string, titleOf: TitleOf): StackCom
   FeatureStack.displayName = `placeholderStack(${firstRoute})`;
   return FeatureStack;
 }
-
-function CloseButton({ onPress }: { onPress: () => void }) {
-  return (
-    <View testID="placeholder-close">
-      <ActionIcon name="close" onPress={onPress} />
-    </View>
-  );
-}
-
-/** A root route over the drawer whose screens come later: its title and a button that closes it. */
-export function rootPlaceholder(firstRoute: string, titleOf: TitleOf): StackComponent {
-  function RootScreen({ route }: StackRouteProps) {
-    const title = titleOf(route.params as RouteParams);
-    const options = useMemo<StackNavigationOptions>(() => ({ title }), [title]);
-    return (
-      <Stack.Navigator screenOptions={StackOptions}>
-        <Stack.Screen
-          name={firstRoute}
-          options={({ navigation }: StackScreenProps<ParamListBase>) => ({
-            ...options,
-            headerLeft: () => <CloseButton onPress={() => navigation.goBack()} />,
-          })}
-        >
-          {() => <PlaceholderScreen title={title} />}
-        </Stack.Screen>
-      </Stack.Navigator>
-    );
-  }
-  RootScreen.displayName = `rootPlaceholder(${firstRoute})`;
-  return RootScreen;
-}
-
-export const OtherAppsPlaceholder = rootPlaceholder(RouteName.OTHER_APPS, titled(() => Strings.ourApps()));

@@ -9,6 +9,7 @@ import { mediaRoutes } from './mediaRoutes';
 import { pushRoutes } from './pushRoutes';
 import { reachability } from './reachability';
 import { screenerRoutes } from './screenerRoutes';
+import { storeRoutes } from './storeRoutes';
 import { userDocumentRoutes } from './userDocumentRoutes';
 
 /** The backend's route modules, in the order their routes are matched. Add one line per module. */
@@ -24,4 +25,5 @@ export const backendModules: readonly BackendModule[] = [
   mediaRoutes,
   articleRoutes,
   pushRoutes,
+  storeRoutes,
 ];

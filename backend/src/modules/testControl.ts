@@ -1,4 +1,5 @@
 import { priceWalkOf, type QuotePin } from '../data/priceWalk';
+import { isVersionText, storeListingOf } from '../data/storeListing';
 import { HttpError, empty, json } from '../http';
 import { validateFault } from '../faults';
 import { MAX_SYMBOLS_PER_FRAME } from '../quotesPace';
@@ -67,6 +68,7 @@ export const testControl: BackendModule = {
       app.faults.clear();
       app.quotesPace.reset();
       priceWalkOf(app.data).unpinAll();
+      storeListingOf(app).set(undefined);
       return empty();
     });
     app.post('/__test/quotes/pins', (ctx) => {
@@ -98,6 +100,13 @@ export const testControl: BackendModule = {
         throw new HttpError(400, json(400, { error: 'code must be an integer from 1000 to 4999' }));
       }
       return json(200, { closed: app.sockets.closeAll(code, typeof reason === 'string' ? reason : '') });
+    });
+    app.post('/__test/store/version', (ctx) => {
+      const input = ctx.json();
+      const version = typeof input === 'object' && input !== null && 'version' in input ? input.version : undefined;
+      if (version !== null && !isVersionText(version)) throw badRequest('version must be null or a version such as 6.9.0');
+      storeListingOf(app).set(version ?? undefined);
+      return empty();
     });
     app.get('/__test/whoami', async (ctx) => json(200, { uid: await ctx.requireUser() }));
   },

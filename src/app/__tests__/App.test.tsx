@@ -8,6 +8,7 @@ import { useHideBootSplash } from '../useHideBootSplash';
 // The root component is under test here, not the feature tasks or the account controller (they would call the servers).
 jest.mock('../../tasks/featureTasks', () => ({ featureTasks: [] }));
 jest.mock('../../controllers/AuthController', () => ({ AuthController: () => null }));
+jest.mock('../../controllers/AppUpdateController', () => ({ AppUpdateController: () => null }));
 
 // The saved state is read only when the test lets it (the store is made while the modules load).
 jest.mock('../../platform/storage/persistStorage', () => {

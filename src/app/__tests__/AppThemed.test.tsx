@@ -23,8 +23,11 @@ function mockRoot(name: string) {
     return <Text>{name}</Text>;
   };
 }
+jest.mock('../../controllers/NotificationController', () => ({ NotificationController: mockRoot('NotificationController') }));
 jest.mock('../../components/dialogs/DialogController', () => ({ DialogController: mockRoot('DialogController') }));
 jest.mock('../../controllers/AuthController', () => ({ AuthController: mockRoot('AuthController') }));
+jest.mock('../../controllers/RateUsController', () => ({ RateUsController: mockRoot('RateUsController') }));
+jest.mock('../../controllers/AppUpdateController', () => ({ AppUpdateController: mockRoot('AppUpdateController') }));
 jest.mock('../../navigation/RootNavigator', () => ({ RootNavigator: mockRoot('RootNavigator') }));
 
 let mockScheme: 'light' | 'dark' = 'light';
@@ -57,7 +60,9 @@ describe('AppThemed', () => {
 
   it('mounts the root controllers in their order, the navigators last', async () => {
     await renderApp();
-    expect(mockMounted).toEqual(['DialogController', 'AuthController', 'RootNavigator']);
+    expect(mockMounted).toEqual([
+      'NotificationController',
+      'RateUsController', 'DialogController', 'AuthController', 'AppUpdateController', 'RootNavigator']);
   });
 
   it('requests the groups once, whatever re-renders follow', async () => {

@@ -40,13 +40,14 @@ async function menuRowIds(page: Page): Promise<string[]> {
 }
 
 /**
- * The screens that greet a person with a dialog on a fresh start: the empty lists, and the
- * notifications, which ask to allow push notifications.
+ * The screens that greet a person with a dialog on a fresh start: the empty lists (stocks and
+ * screeners), and the notifications, which ask to allow push notifications.
  */
 const EMPTY_LIST_DIALOGS: Readonly<Record<string, string>> = {
   'likes-stack': 'stocks-empty-dialog',
   'dislikes-stack': 'stocks-empty-dialog',
   'notifications-stack': 'push-permission-dialog',
+  'screener-stack': 'screener-empty-dialog',
 };
 
 async function skipEmptyListDialog(page: Page, dialog: string): Promise<void> {

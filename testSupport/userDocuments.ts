@@ -2,11 +2,12 @@
 import { WebSocket } from 'ws';
 
 import type { Backend } from '../backend/src/backend';
-import { createBackendUserDocumentService, type DocumentSocket } from '../src/platform/userDocuments/backendUserDocuments';
+import type { BackendSocket } from '../src/platform/http/backendSocket';
+import { createBackendUserDocumentService } from '../src/platform/userDocuments/backendUserDocuments';
 import type { UserDocumentService } from '../src/platform/userDocuments/types';
 import type { TestAccount } from '../src/testing/fakeAuth';
 
-const openNodeSocket = (url: string): DocumentSocket => new WebSocket(url) as unknown as DocumentSocket;
+const openNodeSocket = (url: string): BackendSocket => new WebSocket(url) as unknown as BackendSocket;
 
 /** The backend's documents over Node's sockets, signed in as whoever `getIdToken` answers for. */
 export function nodeDocumentService(backend: Pick<Backend, 'url'>, getIdToken: () => Promise<string>): UserDocumentService {

@@ -1,3 +1,4 @@
+import { backendSocketUrl, platformSocket, SOCKET_OPEN, type BackendSocket } from '../http/backendSocket';
 import type { KeyValueStorage } from '../storage/types';
 import {
   AuthorizationStatus,
@@ -14,18 +15,6 @@ export const PUSH_RECONNECT_DELAY_MS = 1000;
 export const PUSH_TOKEN_KEY = 'PUSH_MESSAGING_TOKEN';
 
 const SOCKET_CHANNEL = 'push';
-const SOCKET_OPEN = 1;
-
-/** What the client needs of a websocket (the browser's, or the `ws` package's in Node). */
-export interface PushSocket {
-  readonly readyState: number;
-  send(data: string): void;
-  close(): void;
-  onopen: ((event: unknown) => void) | null;
-  onmessage: ((event: { data: unknown }) => void) | null;
-  onclose: ((event: unknown) => void) | null;
-  onerror: ((event: unknown) => void) | null;
-}
 
 /** The browser's notification permission, as `Notification` has it. */
 export type BrowserPermission = 'default' | 'denied' | 'granted';
@@ -39,7 +28,7 @@ export interface WebPushMessagingOptions {
   /** The local backend's HTTP address; the stream is "ws(s)://" + it + "/ws?channel=push". */
   baseUrl: string;
   storage: KeyValueStorage;
-  openSocket?: (url: string) => PushSocket;
+  openSocket?: (url: string) => BackendSocket;
   /** The browser's `Notification`; none where the browser has no notifications. */
   notifications?: NotificationPermissionSource;
   /** True while the page is not shown: messages then go to the background handler. */
@@ -79,10 +68,6 @@ function toStatus(permission: BrowserPermission | undefined): AuthorizationStatu
   return AuthorizationStatus.DENIED;
 }
 
-function globalSocket(url: string): PushSocket {
-  return new WebSocket(url) as unknown as PushSocket;
-}
-
 interface Waiter<T> {
   resolve(value: T): void;
   reject(error: Error): void;
@@ -99,7 +84,7 @@ export interface WebPushMessaging extends PushMessaging {
 }
 
 export function createWebPushMessaging(options: WebPushMessagingOptions): WebPushMessaging {
-  const socketUrl = `${options.baseUrl.replace(/^http/, 'ws')}/ws?channel=${SOCKET_CHANNEL}`;
+  const socketUrl = backendSocketUrl(options.baseUrl, SOCKET_CHANNEL);
   const tokenListeners = new Set<TokenListener>();
   const foregroundListeners = new Set<MessageListener>();
   const openedListeners = new Set<MessageListener>();
@@ -107,7 +92,7 @@ export function createWebPushMessaging(options: WebPushMessagingOptions): WebPus
   const initialWaiters: Waiter<RemoteMessage | null>[] = [];
   let initialAnswer: Promise<RemoteMessage | null> | undefined;
   let backgroundHandler: ((message: RemoteMessage) => Promise<void>) | undefined;
-  let socket: PushSocket | undefined;
+  let socket: BackendSocket | undefined;
   let reconnectTimer: ReturnType<typeof setTimeout> | undefined;
   /** The token the backend confirmed on the open stream; none while it is not registered. */
   let registered: string | undefined;
@@ -124,7 +109,7 @@ export function createWebPushMessaging(options: WebPushMessagingOptions): WebPus
 
   function ensureOpen(): void {
     if (closed || socket || reconnectTimer !== undefined) return;
-    const opened = (options.openSocket ?? globalSocket)(socketUrl);
+    const opened = (options.openSocket ?? platformSocket)(socketUrl);
     socket = opened;
     opened.onopen = () => {
       stored()
@@ -184,7 +169,7 @@ export function createWebPushMessaging(options: WebPushMessagingOptions): WebPus
     }
   }
 
-  function onFrame(from: PushSocket, raw: unknown): void {
+  function onFrame(from: BackendSocket, raw: unknown): void {
     if (socket !== from || typeof raw !== 'string') return;
     let frame: unknown;
     try {

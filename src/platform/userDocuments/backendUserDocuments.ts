@@ -1,4 +1,5 @@
 import { fetchAnswer, isOkStatus } from '../http';
+import { backendSocketUrl, platformSocket, SOCKET_OPEN, type BackendSocket } from '../http/backendSocket';
 import type {
   DocumentData,
   ElementComparator,
@@ -15,18 +16,6 @@ export const MAX_WRITE_ATTEMPTS = 20;
 
 const DOCUMENTS_PATH = '/documents/v1';
 const SOCKET_CHANNEL = 'documents';
-const SOCKET_OPEN = 1;
-
-/** What the store needs of a websocket (the platform's, or the `ws` package's in Node). */
-export interface DocumentSocket {
-  readonly readyState: number;
-  send(data: string): void;
-  close(): void;
-  onopen: ((event: unknown) => void) | null;
-  onmessage: ((event: { data: unknown }) => void) | null;
-  onclose: ((event: unknown) => void) | null;
-  onerror: ((event: unknown) => void) | null;
-}
 
 export interface BackendUserDocumentOptions {
   /** The local backend's HTTP address. */
@@ -35,7 +24,7 @@ export interface BackendUserDocumentOptions {
   socketUrl?: string;
   /** The signed-in user's Firebase ID token, sent as the bearer token. */
   getIdToken(): Promise<string>;
-  openSocket?: (url: string) => DocumentSocket;
+  openSocket?: (url: string) => BackendSocket;
   reconnectDelayMs?: number;
 }
 
@@ -59,21 +48,13 @@ function arrayOf<T>(value: unknown): readonly T[] {
   return Array.isArray(value) ? (value as T[]) : [];
 }
 
-function defaultSocketUrl(baseUrl: string): string {
-  return `${baseUrl.replace(/^http/, 'ws')}/ws?channel=${SOCKET_CHANNEL}`;
-}
-
-function globalSocket(url: string): DocumentSocket {
-  return new WebSocket(url) as unknown as DocumentSocket;
-}
-
 let listenCounter = 0;
 
 class BackendUserDocument implements UserDocument {
   private readonly url: string;
   private readonly path: string;
   private readonly listeners = new Set<SnapshotListener>();
-  private socket: DocumentSocket | undefined;
+  private socket: BackendSocket | undefined;
   private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
   private listenId = '';
   /** The newest snapshot known from any answer: the base of the next change. */
@@ -187,8 +168,8 @@ class BackendUserDocument implements UserDocument {
   private connect(): void {
     this.reconnectTimer = undefined;
     if (this.released || this.refused || this.listeners.size === 0) return;
-    const openSocket = this.options.openSocket ?? globalSocket;
-    const socket = openSocket(this.options.socketUrl ?? defaultSocketUrl(this.options.baseUrl));
+    const openSocket = this.options.openSocket ?? platformSocket;
+    const socket = openSocket(this.options.socketUrl ?? backendSocketUrl(this.options.baseUrl, SOCKET_CHANNEL));
     listenCounter += 1;
     const listenId = `${this.path}#${listenCounter}`;
     this.socket = socket;
@@ -216,7 +197,7 @@ class BackendUserDocument implements UserDocument {
     };
   }
 
-  private onFrame(socket: DocumentSocket, raw: unknown): void {
+  private onFrame(socket: BackendSocket, raw: unknown): void {
     if (this.socket !== socket || typeof raw !== 'string') return;
     let frame: unknown;
     try {

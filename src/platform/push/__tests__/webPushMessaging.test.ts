@@ -5,13 +5,13 @@ import { createBackend, type Backend } from '../../../../backend/src/backend';
 import { createPushRoutes } from '../../../../backend/src/modules/pushRoutes';
 import { createMemoryStorage, type MemoryStorage } from '../../../testing/memoryStorage';
 import { waitUntil } from '../../../testing/waits';
+import type { BackendSocket } from '../../http/backendSocket';
 import { AuthorizationStatus, type PushMessaging, type RemoteMessage } from '../types';
 import {
   PUSH_TOKEN_KEY,
   createWebPushMessaging,
   type BrowserPermission,
   type NotificationPermissionSource,
-  type PushSocket,
   type WebPushMessaging,
 } from '../webPushMessaging';
 
@@ -27,7 +27,7 @@ afterEach(() => {
   clients.splice(0).forEach((messaging) => messaging.close());
 });
 
-const openSocket = (url: string): PushSocket => new WebSocket(url) as unknown as PushSocket;
+const openSocket = (url: string): BackendSocket => new WebSocket(url) as unknown as BackendSocket;
 
 function client(options: { storage?: MemoryStorage; notifications?: NotificationPermissionSource; hidden?: boolean } = {}) {
   const storage = options.storage ?? createMemoryStorage();

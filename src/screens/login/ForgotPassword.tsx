@@ -9,7 +9,7 @@ import { authService } from '../../platform/auth';
 import { validateEmail } from '../../utils/validateEmail';
 import { LoginBackButton } from './LoginBackButton';
 import { LoginContainer } from './LoginContainer';
-import { LoginField } from './LoginField';
+import { EmailField } from './LoginField';
 import { describeLoginFailure, RESET_FAILURES } from './loginFailures';
 import type { LoginScreenProps } from './loginNavigation';
 import { loginStyles } from './login.styles';
@@ -66,16 +66,12 @@ export function ForgotPassword({ navigation }: LoginScreenProps) {
         <TextThemed style={loginStyles.title} accessibilityRole="header">
           {Strings.resetPassword()}
         </TextThemed>
-        <LoginField
+        <EmailField
           ref={emailRef}
           testID="forgot-password-email"
-          label={Strings.email()}
           value={email}
           onChangeText={onEmailChange}
           error={error}
-          keyboardType="email-address"
-          autoComplete="email"
-          textContentType="emailAddress"
           returnKeyType="done"
           onSubmitEditing={onSubmit}
           submitBehavior="submit"

@@ -2,6 +2,7 @@ import { forwardRef } from 'react';
 import type { TextInput as NativeTextInput } from 'react-native';
 import { HelperText, TextInput, type TextInputProps } from 'react-native-paper';
 
+import { Strings } from '../../i18n/strings';
 import { loginStyles } from './login.styles';
 
 export interface LoginFieldProps extends Omit<TextInputProps, 'error' | 'mode'> {
@@ -21,5 +22,19 @@ export const LoginField = forwardRef<NativeTextInput, LoginFieldProps>(function 
         </HelperText>
       ) : null}
     </>
+  );
+});
+
+/** The e-mail address field of the login forms. */
+export const EmailField = forwardRef<NativeTextInput, Omit<LoginFieldProps, 'label'>>(function EmailField(props, ref) {
+  return (
+    <LoginField
+      ref={ref}
+      label={Strings.email()}
+      keyboardType="email-address"
+      autoComplete="email"
+      textContentType="emailAddress"
+      {...props}
+    />
   );
 });

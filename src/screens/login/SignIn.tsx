@@ -15,7 +15,7 @@ import { validateEmail } from '../../utils/validateEmail';
 import { linkPendingCredential, signInWithCredentialOrLinkWithCredential } from './accountLinking';
 import { LoginBackButton } from './LoginBackButton';
 import { LoginContainer } from './LoginContainer';
-import { LoginField } from './LoginField';
+import { EmailField, LoginField } from './LoginField';
 import { describeLoginFailure, PROVIDER_FAILURES, SIGN_IN_FAILURES, type LoginFailure } from './loginFailures';
 import { LoginLink } from './LoginLink';
 import type { LoginScreenProps } from './loginNavigation';
@@ -207,16 +207,12 @@ export function SignIn({ navigation }: LoginScreenProps) {
         <TextThemed style={loginStyles.title} accessibilityRole="header">
           {Strings.logIn()}
         </TextThemed>
-        <LoginField
+        <EmailField
           ref={emailRef}
           testID="sign-in-email"
-          label={Strings.email()}
           value={email}
           onChangeText={onEmailChange}
           error={emailError}
-          keyboardType="email-address"
-          autoComplete="email"
-          textContentType="emailAddress"
           returnKeyType="next"
           onSubmitEditing={() => passwordRef.current?.focus()}
           submitBehavior="submit"

@@ -13,7 +13,7 @@ import { validateEmail } from '../../utils/validateEmail';
 import { signInWithCredentialOrLinkWithCredential } from './accountLinking';
 import { LoginBackButton } from './LoginBackButton';
 import { LoginContainer } from './LoginContainer';
-import { LoginField } from './LoginField';
+import { EmailField, LoginField } from './LoginField';
 import { describeLoginFailure, SIGN_UP_FAILURES } from './loginFailures';
 import { LoginLink } from './LoginLink';
 import type { LoginScreenProps } from './loginNavigation';
@@ -113,16 +113,12 @@ export function SignUp({ navigation }: LoginScreenProps) {
         <TextThemed style={loginStyles.title} accessibilityRole="header">
           {Strings.registerAccount()}
         </TextThemed>
-        <LoginField
+        <EmailField
           ref={emailRef}
           testID="sign-up-email"
-          label={Strings.email()}
           value={email}
           onChangeText={onEmailChange}
           error={emailError}
-          keyboardType="email-address"
-          autoComplete="email"
-          textContentType="emailAddress"
           returnKeyType="next"
           onSubmitEditing={() => passwordRef.current?.focus()}
           submitBehavior="submit"

@@ -14,5 +14,8 @@ declare namespace NodeJS {
     EXPO_PUBLIC_FIREBASE_API_KEY?: string;
     EXPO_PUBLIC_SUPPORT_EMAIL?: string;
     EXPO_PUBLIC_WEB_SEARCH_URL?: string;
+    EXPO_PUBLIC_GIT_COMMIT?: string;
+    EXPO_PUBLIC_BUILD_NUMBER?: string;
+    EXPO_PUBLIC_SUPPORT_DOCUMENT_PATH?: string;
   }
 }

@@ -13,6 +13,9 @@ const env = {
   firebaseApiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY,
   supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
   webSearchUrl: process.env.EXPO_PUBLIC_WEB_SEARCH_URL,
+  gitCommitHash: process.env.EXPO_PUBLIC_GIT_COMMIT,
+  buildNumber: process.env.EXPO_PUBLIC_BUILD_NUMBER,
+  supportDocumentPath: process.env.EXPO_PUBLIC_SUPPORT_DOCUMENT_PATH,
 };
 
 function setting(value: string | undefined, fallback: string): string {
@@ -35,4 +38,10 @@ export const BuildSettings = {
   supportEmail: setting(env.supportEmail, 'support@vornique.com'),
   /** Search address that the encoded query is appended to. */
   webSearchUrl: setting(env.webSearchUrl, 'https://www.google.com/search?q='),
+  /** Short hash of the source revision the release build was made from. */
+  gitCommitHash: setting(env.gitCommitHash, 'dev'),
+  /** The build number where the platform reports none (the web). */
+  buildNumber: setting(env.buildNumber, '1'),
+  /** Server path of the support text, beside the terms of use and the privacy policy. */
+  supportDocumentPath: setting(env.supportDocumentPath, '/media/support.html'),
 } as const;

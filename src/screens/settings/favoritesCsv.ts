@@ -128,7 +128,7 @@ export function readFavoritesCSV(text: string, stockMap: StockNames): string[] {
   for (const row of rows) {
     const cell = row[column];
     if (cell === undefined || cell === '') continue;
-    const candidate = plainCell(cell);
+    const candidate = plainCell(cell.trim());
     const symbol = stockMap.has(candidate) ? candidate : prefixed.get(candidate);
     if (symbol !== undefined) found.push(symbol);
   }

@@ -49,6 +49,7 @@ describe('reading a favorites file', () => {
     ['a "symbol" header in any case in the third column', 'a;b;SyMbOl\n1;2;AAPL\n3;4;MSFT', ['AAPL', 'MSFT']],
     ['a comma file whose names hold ";"', 'Ticker,Name\nSEMI,Semi; Colon\nAAPL,A;B;C', ['SEMI', 'AAPL']],
     ['a tab-separated file', 'Name\tTicker\nApple\tAAPL', ['AAPL']],
+    ['blanks inside quotes around a symbol', 'Ticker\n" AAPL "', ['AAPL']],
     ['quoted cells with separators, quotes and line breaks', 'Ticker,Name\n"MSFT","Microsoft, ""Corp""\nsecond line"\n"AAPL",x', ['MSFT', 'AAPL']],
     ['a symbol whose market prefix was dropped', 'Ticker,Name\nBTC,Bitcoin', ['X:BTC']],
     ['the full prefixed symbol', 'Ticker\nX:BTC\n', ['X:BTC']],

@@ -1,9 +1,9 @@
 /**
  * @jest-environment jsdom
  */
-jest.mock('react-native', () => ({ Platform: { OS: 'web' } }));
-
 import { isPushEnabled, readPushPermission, requestPushPermission } from '../pushPermission';
+
+jest.mock('react-native', () => ({ Platform: { OS: 'web' } }));
 
 function browserPermission(permission: NotificationPermission, answer: NotificationPermission = permission) {
   Object.defineProperty(globalThis, 'Notification', {

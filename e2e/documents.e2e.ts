@@ -36,6 +36,11 @@ describe('server documents', () => {
             await visible(page, row).click();
             await waitForHeaderTitle(page, title);
             await page.getByText(text).locator('visible=true').first().waitFor({ timeout: 10_000 });
+            // The screen has slid in all the way.
+            await page.waitForFunction(() => {
+              const shown = [...document.querySelectorAll('[data-testid="document-screen"]')].map((element) => element.getBoundingClientRect());
+              return shown.some((box) => Math.abs(box.left) < 1 && box.width > 0);
+            });
             await screenshot(page, `document-${name}-${locale}-${colorScheme}`);
             await goBack(page);
             await waitForHeaderTitle(page, settings);

@@ -130,3 +130,23 @@ test.each([
   });
   expect(response.status).toBe(status);
 });
+
+test('an account deletes its own document only; listeners then get it empty and its version counts on', async () => {
+  const owner = await stack.newAccount();
+  const intruder = await stack.newAccount();
+  await documentCall('PATCH', owner.uid, owner.idToken, { fields: { favorites: [{ symbol: 'MINE' }] } });
+  const listener = await openListener();
+  listener.socket.send(JSON.stringify({ type: 'listen', id: 'l', path: `users/${owner.uid}`, token: owner.idToken }));
+  await listener.next(1);
+
+  expect((await documentCall('DELETE', owner.uid, intruder.idToken)).status).toBe(403);
+  expect((await documentCall('DELETE', owner.uid, undefined)).status).toBe(401);
+  const deleted = await documentCall('DELETE', owner.uid, owner.idToken);
+  expect(await deleted.json()).toEqual({ version: 2, data: {} });
+  expect((await listener.next(2))[1]).toEqual({ type: 'snapshot', id: 'l', version: 2, data: {} });
+  listener.socket.close();
+
+  const stale = await documentCall('PATCH', owner.uid, owner.idToken, { fields: { favorites: [] }, ifVersion: 1 });
+  expect(stale.status).toBe(409);
+  expect(await (await documentCall('GET', owner.uid, owner.idToken)).json()).toEqual({ version: 2, data: {} });
+});

@@ -1,4 +1,4 @@
-import { spawn } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -14,9 +14,20 @@ export interface WebBuildHosts {
   authEmulatorHost: string;
 }
 
+/** The short hash of the checked-out revision, for the version line; none outside a git checkout. */
+export function sourceRevision(): string | undefined {
+  try {
+    return execFileSync('git', ['rev-parse', '--short', 'HEAD'], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim() || undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** The build-time settings that point a web build at the local stack. */
 export function localBuildEnv({ backendHost, authEmulatorHost }: WebBuildHosts): Record<string, string> {
+  const revision = sourceRevision();
   return {
+    ...(revision === undefined ? {} : { EXPO_PUBLIC_GIT_COMMIT: revision }),
     EXPO_PUBLIC_API_HOST: backendHost,
     EXPO_PUBLIC_QUOTES_HOST: backendHost,
     EXPO_PUBLIC_REACHABILITY_URL: `http://${backendHost}/generate_204`,

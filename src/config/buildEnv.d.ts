@@ -16,5 +16,8 @@ declare namespace NodeJS {
     EXPO_PUBLIC_WEB_SEARCH_URL?: string;
     EXPO_PUBLIC_APP_STORE_HOST?: string;
     EXPO_PUBLIC_GALAXY_STORE_HOST?: string;
+    EXPO_PUBLIC_GIT_COMMIT?: string;
+    EXPO_PUBLIC_BUILD_NUMBER?: string;
+    EXPO_PUBLIC_SUPPORT_DOCUMENT_PATH?: string;
   }
 }

@@ -15,6 +15,9 @@ const env = {
   webSearchUrl: process.env.EXPO_PUBLIC_WEB_SEARCH_URL,
   appStoreHost: process.env.EXPO_PUBLIC_APP_STORE_HOST,
   galaxyStoreHost: process.env.EXPO_PUBLIC_GALAXY_STORE_HOST,
+  gitCommitHash: process.env.EXPO_PUBLIC_GIT_COMMIT,
+  buildNumber: process.env.EXPO_PUBLIC_BUILD_NUMBER,
+  supportDocumentPath: process.env.EXPO_PUBLIC_SUPPORT_DOCUMENT_PATH,
 };
 
 function setting(value: string | undefined, fallback: string): string {
@@ -41,4 +44,10 @@ export const BuildSettings = {
   appStoreHost: setting(env.appStoreHost, 'apps.apple.com'),
   /** Web host of the Galaxy Store's app pages. */
   galaxyStoreHost: setting(env.galaxyStoreHost, 'galaxystore.samsung.com'),
+  /** Short hash of the source revision the release build was made from. */
+  gitCommitHash: setting(env.gitCommitHash, 'dev'),
+  /** The build number where the platform reports none (the web). */
+  buildNumber: setting(env.buildNumber, '1'),
+  /** Server path of the support text, beside the terms of use and the privacy policy. */
+  supportDocumentPath: setting(env.supportDocumentPath, '/media/support.html'),
 } as const;

@@ -15,12 +15,13 @@ import { LikesStack } from './LikesStack';
 import { MarketNewsStack } from './MarketNewsStack';
 import { MarketStatsStack } from './MarketStatsStack';
 import { NotificationsStack } from './NotificationsStack';
-import { placeholderStack, titled, type StackRouteProps } from './placeholderStacks';
+import type { StackRouteProps , DrawerParamList } from './types';
 import { PortfoliosStack } from './PortfoliosStack';
 import { ScreenerStack } from './ScreenerStack';
+import { SettingsStack } from './SettingsStack';
 import { StocksStack } from './StocksStack';
+import { SupportStack } from './SupportStack';
 import { FIXED_DRAWER_ROUTES, startRouteOf, type FixedDrawerRoute } from './startRoute';
-import type { DrawerParamList } from './types';
 import { unmountOnBlur } from './unmountOnBlur';
 import { useAnalyticsUserProperties } from './useAnalyticsUserProperties';
 import { WinnersStack } from './WinnersStack';
@@ -59,9 +60,9 @@ const DRAWER_ROUTES: Readonly<Record<FixedDrawerRoute, DrawerRoute>> = {
   [RouteName.DISLIKES_STACK]: { component: LikesStack },
   [RouteName.WINNERS_STACK]: { component: WinnersStack, initialParams: { winners: true } },
   [RouteName.LOSERS_STACK]: { component: WinnersStack },
-  [RouteName.SUPPORT_STACK]: removedOnBlur(placeholderStack(RouteName.SUPPORT, titled(() => Strings.support()))),
+  [RouteName.SUPPORT_STACK]: removedOnBlur(SupportStack),
   [RouteName.MARKET_NEWS_STACK]: removedOnBlur(MarketNewsStack),
-  [RouteName.SETTINGS_STACK]: removedOnBlur(placeholderStack(RouteName.SETTINGS, titled(() => Strings.settings()))),
+  [RouteName.SETTINGS_STACK]: removedOnBlur(SettingsStack),
 };
 
 function renderDrawerContent({ navigation }: DrawerContentComponentProps) {

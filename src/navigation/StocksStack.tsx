@@ -6,8 +6,7 @@ import StockList from '../screens/stocks/Stocks';
 import { ExtraStack } from './ExtraStack';
 import { renderMenuOrSiteHeader } from './MenuOrSiteHeader';
 import { StackOptions } from './StackOptions';
-import type { StackRouteProps } from './placeholderStacks';
-import type { StocksStackParamList, StocksStackParams } from './types';
+import type { StackRouteProps , StocksStackParamList, StocksStackParams } from './types';
 
 const Stack = createStackNavigator<StocksStackParamList>();
 

@@ -5,8 +5,7 @@ import type { RouteName } from '../config/routeName';
 import StockList from '../screens/stocks/Stocks';
 import { ExtraStack } from './ExtraStack';
 import { renderMenuOrSiteHeader } from './MenuOrSiteHeader';
-import type { StackRouteProps } from './placeholderStacks';
-import type { PairedListStackParamList } from './types';
+import type { StackRouteProps , PairedListStackParamList } from './types';
 import { StackOptions } from './StackOptions';
 
 /** One of the two lists a paired stack shows: its list id, its route and its title. */

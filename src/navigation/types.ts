@@ -1,4 +1,4 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { NavigatorScreenParams, ParamListBase, RouteProp } from '@react-navigation/native';
 
 import type { RouteName } from '../config/routeName';
 import type { ScreenerBuilderParams, ScreenerStocksParams } from '../screens/screener/screenerRouteParams';
@@ -103,3 +103,8 @@ export type RootStackParamList = {
   [RouteName.CHART_MODAL]: { symbols: readonly string[]; period?: string };
   [RouteName.OTHER_APPS_STACK]: undefined;
 };
+
+/** The route of a stack that a drawer or root route mounts. */
+export interface StackRouteProps {
+  route: RouteProp<ParamListBase>;
+}

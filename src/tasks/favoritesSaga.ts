@@ -70,10 +70,22 @@ export function* removeFavoritesSaga({ payload: symbols }: PayloadAction<readonl
   }
 }
 
+/** One write of the document, so a failure never leaves the account without its favorites. */
 export function* replaceFavoritesSaga({ payload: symbols }: PayloadAction<readonly string[]>): SagaIterator {
-  if (!currentDocument()) return;
-  yield call(removeFavoritesSaga, removeFavorites());
-  yield call(addFavoritesSaga, addFavorites(symbols));
+  const state: RootState = yield select();
+  const entries = uniqueEntries(buildStockEntries(state, symbols));
+  const manager = currentDocument();
+  if (!manager || entries.length === 0) return;
+  yield call(() => manager.transformArray<FavoriteEntry>(FAVORITES, () => entries));
+}
+
+/** The first entry of each symbol, as adding them one by one would keep them. */
+function uniqueEntries(entries: readonly FavoriteEntry[]): FavoriteEntry[] {
+  const unique: FavoriteEntry[] = [];
+  for (const entry of entries) {
+    if (!unique.some((kept) => FavoriteComparator(kept, entry))) unique.push(entry);
+  }
+  return unique;
 }
 
 export function* addInitialStocksSaga(): SagaIterator {

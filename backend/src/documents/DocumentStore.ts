@@ -44,7 +44,10 @@ export class DocumentStore {
     if (ifVersion !== undefined && ifVersion !== current.version) throw new VersionConflict(current);
     const data = { ...current.data, ...(JSON.parse(JSON.stringify(fields)) as DocumentFields) };
     if (current.version > 0 && sameJson(data, current.data)) return current;
-    const next: DocumentSnapshot = Object.freeze({ version: current.version + 1, data: Object.freeze(data) });
+    return this.replace(path, Object.freeze({ version: current.version + 1, data: Object.freeze(data) }));
+  }
+
+  private replace(path: string, next: DocumentSnapshot): DocumentSnapshot {
     this.documents.set(path, next);
     for (const listener of [...(this.listeners.get(path) ?? [])]) {
       try {
@@ -54,6 +57,16 @@ export class DocumentStore {
       }
     }
     return next;
+  }
+
+  /**
+   * Deletes the document's fields. Its version still counts on, so a client's write made against the
+   * deleted document is refused like any other stale write.
+   */
+  remove(path: string): DocumentSnapshot {
+    const current = this.read(path);
+    if (current.version === 0) return current;
+    return this.replace(path, Object.freeze({ version: current.version + 1, data: EMPTY.data }));
   }
 
   /** Calls the listener with the current snapshot now and with every change; gives the undo. */

@@ -73,6 +73,9 @@ export function createUserDocumentRoutes(store: DocumentStore = new DocumentStor
         }
       });
 
+      // The caller's own document only, as the security rules allow it.
+      app.delete(`${DOCUMENTS_PREFIX}/:collection/:id`, async (ctx) => answer(store.remove(await ownPath(ctx))));
+
       const listens = new WeakMap<WebSocket, Map<string, () => void>>();
       const listensOf = (socket: WebSocket) => {
         let map = listens.get(socket);

@@ -287,6 +287,24 @@ describe('moving lists to a new account', () => {
     await waitFor(async () => expect(symbols(await anonymousDocument.getArray('favorites'))).toEqual(kept), NETWORK_WAIT);
   });
 
+  test("a deleted account's lists are not offered after its sign-out", async () => {
+    const { email, uid } = await existingAccount({ favorites: [favorite('AAA')] });
+    const auth = newAuthService();
+    await auth.signInWithEmailAndPassword(email, 'secret1');
+    const device = await startDevice(auth);
+    await waitFor(() => expect(symbols(lastSync(device, 'SYNC_FAVORITES'))).toEqual(['AAA']), NETWORK_WAIT);
+
+    await act(async () => {
+      await device.documents.get(uid).deleteDocument();
+      await auth.signOut();
+    });
+    await waitFor(() => expect(usersReported(device)).toHaveLength(2), NETWORK_WAIT);
+    // The new account's first snapshot comes after the move check's read.
+    await waitFor(() => expect(syncs(device).length).toBeGreaterThanOrEqual(9), NETWORK_WAIT);
+    expect(symbols(lastSync(device, 'SYNC_FAVORITES'))).toEqual([]);
+    expect(screen.queryByText('After logging out, you can still see your Favorites.')).toBeNull();
+  });
+
   const likesAndScreeners = { likes: [like('LLL')], filters: [screener('s1')] };
 
   test('likes and screeners without favorites of a signed-in account: no offer', async () => {

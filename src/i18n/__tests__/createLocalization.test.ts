@@ -174,7 +174,7 @@ describe('nesting, formats and interpolation', () => {
 describe('Strings', () => {
   test('has exactly one member per English key, in table order', () => {
     const keys = Object.keys(en);
-    expect(keys).toHaveLength(303);
+    expect(keys).toHaveLength(306);
     expect(keys[0]).toBe('equity');
     expect(keys).not.toContain('equity_p1');
     expect(keys).not.toContain('equityWithCount_0');

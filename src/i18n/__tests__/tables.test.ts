@@ -32,6 +32,7 @@ const ENGLISH_KEYS = [
   'weeklyEmailReports', 'manageFavorites', 'importFromFile', 'exportToFile', 'rateTheApp', 'OK', 'cancel', 'skip',
   'next', 'back', 'or', 'yes', 'no', 'submit', 'connectionError', 'tryAgain', 'enableNotifications',
   'unableToLookupCompany', 'unexpectedErrorOccurred', 'newPortfolios', 'newPortfoliosAdded', 'importedResult',
+  'importNoKnownSymbols', 'fileTooLarge', 'shareCsvFile',
   'rateUsTitle', 'rateUsMessage', 'rateUsBad', 'rateUsGood', 'rateNow', 'emailOptional', 'message', 'appUpdateTitle',
   'appUpdateBody', 'appUpdateBodyForce', 'exploreMoreOpportunities', 'seeOtherAppsMessage', 'logIn', 'logOut',
   'registerAccount', 'register', 'alreadyHaveAccount', 'resetPassword', 'email', 'password', 'confirmPassword',
@@ -86,20 +87,20 @@ const sorted = (keys: Iterable<string>) => [...keys].sort();
 const english: Readonly<Record<string, string>> = en;
 
 describe('key sets', () => {
-  test('English holds exactly the catalogue, 303 keys', () => {
-    expect(ENGLISH_KEYS).toHaveLength(303);
+  test('English holds exactly the catalogue, 306 keys', () => {
+    expect(ENGLISH_KEYS).toHaveLength(306);
     expect(Object.keys(en)).toEqual(ENGLISH_KEYS);
   });
 
-  test('Russian: 280 English keys and 16 of its own', () => {
+  test('Russian: 283 English keys and 16 of its own', () => {
     const expected = [...ENGLISH_KEYS.filter((key) => !RUSSIAN_MISSING.includes(key)), ...RUSSIAN_OWN];
-    expect(expected).toHaveLength(296);
+    expect(expected).toHaveLength(299);
     expect(sorted(Object.keys(ru))).toEqual(sorted(expected));
   });
 
   test('Spanish: the English keys but 15', () => {
     const expected = ENGLISH_KEYS.filter((key) => !SPANISH_MISSING.includes(key));
-    expect(expected).toHaveLength(288);
+    expect(expected).toHaveLength(291);
     expect(sorted(Object.keys(es))).toEqual(sorted(expected));
   });
 

@@ -213,6 +213,9 @@ export const en = {
   newPortfoliosAdded: 'We added {{count}} new $t(portfolio): {{text}}',
   importedResult:
     'Successfully imported {{count}} $t(equity_plural) to your Favorites. Would you like to replace your previous list?',
+  importNoKnownSymbols: 'The file holds no $t(equity) symbol that the app knows. Your Favorites stay as they are.',
+  fileTooLarge: 'The file is too large to import: at most {{size}} are read.',
+  shareCsvFile: 'Share CSV File',
 
   // Rate-us, update and sibling-apps prompts
   rateUsTitle: 'Enjoying the app?',

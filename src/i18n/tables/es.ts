@@ -200,6 +200,9 @@ export const es: Readonly<Record<string, string>> = {
   newPortfoliosAdded: 'Hemos añadido {{count}} $t(portfolio): {{text}}',
   importedResult:
     'Se importaron {{count}} $t(equity_plural) a tus Favoritos. ¿Quieres reemplazar tu lista anterior?',
+  importNoKnownSymbols: 'El archivo no contiene ningún símbolo de $t(equity) que la app conozca. Tus Favoritos siguen igual.',
+  fileTooLarge: 'El archivo es demasiado grande para importarlo: se leen como máximo {{size}}.',
+  shareCsvFile: 'Compartir archivo CSV',
 
   // Rate-us, update and sibling-apps prompts
   rateUsTitle: '¿Te gusta la app?',

@@ -209,6 +209,9 @@ export const ru: Readonly<Record<string, string>> = {
   newPortfoliosAdded: 'Мы добавили новые портфели ({{count}}): {{text}}',
   importedResult:
     'В избранное импортировано $t(equity_p2_plural): {{count}}. Заменить ими ваш прежний список?',
+  importNoKnownSymbols: 'В файле нет ни одного известного приложению тикера. Избранное осталось без изменений.',
+  fileTooLarge: 'Файл слишком большой для импорта: читаются файлы не больше {{size}}.',
+  shareCsvFile: 'Поделиться файлом CSV',
 
   // Rate-us, update and sibling-apps prompts
   rateUsTitle: 'Нравится приложение?',

@@ -2,6 +2,7 @@ import * as Application from 'expo-application';
 import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
+import { BuildSettings } from '../../config/buildSettings';
 import { Edition } from '../../config/edition';
 import { isTablet } from '../device';
 import { keyValueStorage } from '../storage/keyValueStorage';
@@ -37,7 +38,7 @@ export const appInfo: AppInfo = {
   getBundleId: () =>
     Application.applicationId ?? (Platform.OS === 'ios' ? Edition.ios.bundleId : Edition.android.bundleId),
   getVersion: () => Application.nativeApplicationVersion ?? Edition.version,
-  getBuildNumber: () => Application.nativeBuildVersion ?? '1',
+  getBuildNumber: () => Application.nativeBuildVersion ?? BuildSettings.buildNumber,
   getSystemName: () => Device.osName ?? Platform.OS,
   getSystemVersion: () => Device.osVersion ?? String(Platform.Version ?? ''),
   getModel: () => Device.modelName ?? (Platform.OS === 'web' ? 'Browser' : 'unknown'),

@@ -51,6 +51,8 @@ async function openURL(url: string): Promise<void> {
 export const systemLinks: SystemLinks = {
   openURL,
   canOpenURL: async (url) => canOpen(url),
-  // A browser has no settings page for a web app.
-  openSettings: async () => undefined,
+  // A browser has no settings page for a web app: said in the log, and no failure.
+  openSettings: async () => {
+    console.info('No system settings page to open in a browser');
+  },
 };

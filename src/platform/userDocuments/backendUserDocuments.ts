@@ -133,6 +133,10 @@ class BackendUserDocument implements UserDocument {
     await this.patch({ fields: { [field]: value } });
   }
 
+  async delete(): Promise<void> {
+    await this.request({ method: 'DELETE' });
+  }
+
   release(): void {
     this.released = true;
     this.listeners.clear();

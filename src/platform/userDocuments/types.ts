@@ -31,6 +31,8 @@ export interface UserDocument {
   transformArray<T>(field: string, transform: (elements: readonly T[]) => readonly T[]): Promise<void>;
   /** Sets the field. */
   update(field: string, value: unknown): Promise<void>;
+  /** Deletes the document with every field; listeners then get {}. */
+  delete(): Promise<void>;
   /** Stops listening; the document is not used again. */
   release(): void;
 }

@@ -57,6 +57,11 @@ export class FirestoreManager {
     return this.document.update(field, value);
   }
 
+  /** Deletes the whole document (the account's lists go with it). */
+  deleteDocument(): Promise<void> {
+    return this.document.delete();
+  }
+
   /** Stops following; no callback is called after this, and the cache forgets the manager. */
   release(): void {
     if (this.released) return;

@@ -351,6 +351,20 @@ describe('document writes of the user actions', () => {
     for (const entry of favorites) if (entry.symbol !== 'EEE' && symbols.length > 2) expect(entry).toEqual(old(entry.symbol));
   });
 
+  test('REPLACE_FAVORITES is one write of the document; with no known symbol it writes nothing', async () => {
+    const { bundle, array } = await withDocument({ favorites: [old('AAA'), old('BBB')] });
+    const writes = () => stack.backend.requests.list({ method: 'PATCH' }).length;
+    const before = writes();
+    await bundle.sagaMiddleware.run(replaceFavoritesSaga, replaceFavorites(['EEE', 'EEE', 'CCC'])).toPromise();
+    expect(writes() - before).toBe(1);
+    expect((await array('favorites')).map((entry) => entry.symbol)).toEqual(['EEE', 'CCC']);
+
+    await bundle.sagaMiddleware.run(replaceFavoritesSaga, replaceFavorites(['ZZZ'])).toPromise();
+    await bundle.sagaMiddleware.run(replaceFavoritesSaga, replaceFavorites([])).toPromise();
+    expect(writes() - before).toBe(1);
+    expect((await array('favorites')).map((entry) => entry.symbol)).toEqual(['EEE', 'CCC']);
+  });
+
   test('ADD_INITIAL_STOCKS adds the few stocks rated G or B without options; with no groups, nothing', async () => {
     const { bundle, array } = await withDocument({ favorites: [old('CCC')] });
     await bundle.sagaMiddleware.run(addInitialStocksSaga).toPromise();

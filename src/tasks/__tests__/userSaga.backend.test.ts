@@ -1,8 +1,11 @@
 // The user task against the local backend and a real Auth emulator: tokens, claims and linking as in production.
 import { accountRoutes, internalIdOf } from '../../../backend/src/modules/accountRoutes';
+import { createUserDocumentRoutes } from '../../../backend/src/modules/userDocumentRoutes';
 import { setUpBackendWithEmulator } from '../../../testSupport/backendWithEmulator';
+import { documentDevice } from '../../../testSupport/userDocuments';
 import { emulatorAuthService } from '../../../testSupport/emulatorAuthService';
 import type { FirebaseAuthService } from '../../platform/auth/createFirebaseAuthService';
+import { firestoreManagerCache } from '../../services/userDocuments/FirestoreManagerCache';
 import { notifyRehydration, resetRehydrationGate } from '../../services/rehydration';
 import { deleteUserRequest, subscribeEmailReportsRequest, updateUser } from '../../store/actions/accountActions';
 import type { AppStoreBundle } from '../../store/createAppStore';
@@ -27,7 +30,8 @@ jest.mock('../../platform/auth', () =>
 // Real network work here, so the waits leave room for the emulator's answers.
 const WAIT_MS = 20_000;
 
-const stack = setUpBackendWithEmulator([accountRoutes]);
+const documents = createUserDocumentRoutes();
+const stack = setUpBackendWithEmulator([accountRoutes, documents]);
 let auth: FirebaseAuthService | undefined;
 let bundle: AppStoreBundle;
 
@@ -36,10 +40,11 @@ beforeAll(() => {
 });
 
 afterAll(async () => {
+  firestoreManagerCache.releaseAll();
   await auth?.dispose();
 });
 
-test('register, switch the e-mail report, link an e-mail and delete the account', async () => {
+test('register, switch the e-mail report, link an e-mail and delete the account with its user document', async () => {
   auth = emulatorAuthService(stack.emulator, 'user-saga-backend');
   fakeAuth.answerFrom(auth);
   resetRehydrationGate();
@@ -76,15 +81,22 @@ test('register, switch the e-mail report, link an e-mail and delete the account'
     internalId: internalIdOf(anonymous.uid),
   });
 
+  const idToken = await linked.getIdToken();
+  const writer = documentDevice(stack.backend, { uid: linked.uid, idToken }).open('users', linked.uid);
+  await writer.update('favorites', [{ symbol: 'AAA' }]);
+  writer.release();
+  const logged = stack.backend.requests.list({}).length;
+
   bundle.store.dispatch(deleteUserRequest());
   await eventually(() => !status(deleteUserRequest).requested, 'the deletion', WAIT_MS);
   expect(status(deleteUserRequest).stage).toBe('SUCCESS');
+  expect(documents.store.read(`users/${linked.uid}`).data).toEqual({});
   const paths = stack.backend.requests.list({}).map((request) => `${request.method} ${request.path} ${request.status}`);
-  expect(paths).toEqual([
+  expect(paths.slice(0, 4)).toEqual([
     'PUT /api/auth/installation 204',
     'POST /api/auth 200',
     'GET /api/auth/email/unsubscribe 200',
     'POST /api/auth 200',
-    'POST /api/auth/delete-user 200',
   ]);
+  expect(paths.slice(logged)).toEqual([`DELETE /documents/v1/users/${linked.uid} 200`, 'POST /api/auth/delete-user 200']);
 }, 30_000);

@@ -56,6 +56,7 @@ const TOKEN_PATHS = [
   '/api/auth/delete-user',
   '/api/auth/email/subscribe',
   '/api/auth/email/unsubscribe',
+  '/documents/v1/users/u1',
 ];
 
 const STORED_INSTALLATION: Installation = {
@@ -80,6 +81,7 @@ function api(request: RecordedRequest) {
   }
   const route = routes[request.path];
   if (route) return route(request);
+  if (request.path === '/documents/v1/users/u1') return okJson({ version: 2, data: {} });
   return request.path === '/api/auth' ? okJson({ registered: true }) : { status: 200, body: 'ok' };
 }
 
@@ -408,6 +410,11 @@ describe('account deletion', () => {
     expect(sent?.headers.authorization).toBe('Bearer token-current');
     expect(sent?.headers['content-type']).toBeUndefined();
     expect(sent?.body).toBe('');
+    // The user document goes first, with the same account's token.
+    expect(server.requests.map((request) => `${request.method} ${request.path}`)).toEqual([
+      'DELETE /documents/v1/users/u1',
+      'POST /api/auth/delete-user',
+    ]);
   });
 });
 

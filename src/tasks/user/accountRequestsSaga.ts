@@ -13,6 +13,7 @@ import {
 } from '../../store/actions/accountActions';
 import { getAuthUser } from '../../store/selectors/appSelectors';
 import type { StoredAuthUser } from '../../store/types/account';
+import { currentDocument } from '../favorites/currentAccount';
 import {
   executeOnceWithIdTokenAndInstallationId,
   executePersistentlyWithIdTokenAndInstallationId,
@@ -25,12 +26,16 @@ function asError(error: unknown): Error {
   return error instanceof Error ? error : new Error(String(error));
 }
 
-/** One attempt at deleting the account; the outcome goes to the request status. */
+/**
+ * One attempt at deleting the account and its user document; the outcome goes to the request status.
+ * The document goes first, while the account's token still opens it.
+ */
 export function* deleteUserSaga(): SagaIterator {
   try {
-    yield call(executeOnceWithIdTokenAndInstallationId, (idToken: string, installationId: string) =>
-      deleteUser(installationId, idToken),
-    );
+    yield call(executeOnceWithIdTokenAndInstallationId, async (idToken: string, installationId: string) => {
+      await currentDocument()?.deleteDocument();
+      return deleteUser(installationId, idToken);
+    });
     yield put(deleteUserSuccess());
   } catch (error) {
     yield put(deleteUserFailure(asError(error)));

@@ -47,7 +47,9 @@ it.each([
   await expect(systemLinks.canOpenURL(url)).resolves.toBe(expected);
 });
 
-it('has no settings page to open', async () => {
+it('has no settings page to open and says so', async () => {
+  const info = jest.spyOn(console, 'info').mockImplementation(() => undefined);
   await expect(systemLinks.openSettings()).resolves.toBeUndefined();
   expect(open).not.toHaveBeenCalled();
+  expect(info).toHaveBeenCalledWith('No system settings page to open in a browser');
 });

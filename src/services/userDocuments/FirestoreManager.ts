@@ -57,6 +57,16 @@ export class FirestoreManager {
     return this.document.update(field, value);
   }
 
+  /** Every field of the document as it is now. */
+  readDocument(): Promise<DocumentData> {
+    return this.document.read();
+  }
+
+  /** Writes the fields back, after a deletion that must be undone. */
+  async restoreDocument(data: DocumentData): Promise<void> {
+    for (const [field, value] of Object.entries(data)) await this.document.update(field, value);
+  }
+
   /** Deletes the whole document (the account's lists go with it). */
   deleteDocument(): Promise<void> {
     return this.document.delete();

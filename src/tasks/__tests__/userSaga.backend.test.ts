@@ -44,7 +44,7 @@ afterAll(async () => {
   await auth?.dispose();
 });
 
-test('register, switch the e-mail report, link an e-mail and delete the account with its user document', async () => {
+test('register, switch the e-mail report, link an e-mail and delete the account with its user document, which a refused deletion keeps', async () => {
   auth = emulatorAuthService(stack.emulator, 'user-saga-backend');
   fakeAuth.answerFrom(auth);
   resetRehydrationGate();
@@ -85,6 +85,13 @@ test('register, switch the e-mail report, link an e-mail and delete the account 
   const writer = documentDevice(stack.backend, { uid: linked.uid, idToken }).open('users', linked.uid);
   await writer.update('favorites', [{ symbol: 'AAA' }]);
   writer.release();
+
+  // A refused deletion keeps the account, and with it its lists.
+  stack.backend.faults.set({ method: 'POST', path: '/api/auth/delete-user', status: 500, times: 1 });
+  bundle.store.dispatch(deleteUserRequest());
+  await eventually(() => !status(deleteUserRequest).requested, 'the refused deletion', WAIT_MS);
+  expect(status(deleteUserRequest).stage).toBe('FAILURE');
+  expect(documents.store.read(`users/${linked.uid}`).data).toEqual({ favorites: [{ symbol: 'AAA' }] });
   const logged = stack.backend.requests.list({}).length;
 
   bundle.store.dispatch(deleteUserRequest());
@@ -98,5 +105,9 @@ test('register, switch the e-mail report, link an e-mail and delete the account 
     'GET /api/auth/email/unsubscribe 200',
     'POST /api/auth 200',
   ]);
-  expect(paths.slice(logged)).toEqual([`DELETE /documents/v1/users/${linked.uid} 200`, 'POST /api/auth/delete-user 200']);
+  expect(paths.slice(logged)).toEqual([
+    `GET /documents/v1/users/${linked.uid} 200`,
+    `DELETE /documents/v1/users/${linked.uid} 200`,
+    'POST /api/auth/delete-user 200',
+  ]);
 }, 30_000);

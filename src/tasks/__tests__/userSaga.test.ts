@@ -410,8 +410,10 @@ describe('account deletion', () => {
     expect(sent?.headers.authorization).toBe('Bearer token-current');
     expect(sent?.headers['content-type']).toBeUndefined();
     expect(sent?.body).toBe('');
-    // The user document goes first, with the same account's token.
+    // The user document is read (to give it back should the deletion be refused) and goes first,
+    // with the same account's token.
     expect(server.requests.map((request) => `${request.method} ${request.path}`)).toEqual([
+      'GET /documents/v1/users/u1',
       'DELETE /documents/v1/users/u1',
       'POST /api/auth/delete-user',
     ]);

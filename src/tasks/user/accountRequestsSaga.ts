@@ -26,16 +26,24 @@ function asError(error: unknown): Error {
   return error instanceof Error ? error : new Error(String(error));
 }
 
-/**
- * One attempt at deleting the account and its user document; the outcome goes to the request status.
- * The document goes first, while the account's token still opens it.
- */
+/** Deletes the account's user document, then the account; an account that stays gets its lists back. */
+async function deleteAccountAndDocument(idToken: string, installationId: string): Promise<void> {
+  // The document goes first, while the account's token still opens it.
+  const document = currentDocument();
+  const kept = document ? await document.readDocument() : undefined;
+  await document?.deleteDocument();
+  try {
+    await deleteUser(installationId, idToken);
+  } catch (error) {
+    if (document && kept) await document.restoreDocument(kept).catch((failed: unknown) => console.error('Restoring the user document failed:', failed));
+    throw error;
+  }
+}
+
+/** One attempt at deleting the account and its user document; the outcome goes to the request status. */
 export function* deleteUserSaga(): SagaIterator {
   try {
-    yield call(executeOnceWithIdTokenAndInstallationId, async (idToken: string, installationId: string) => {
-      await currentDocument()?.deleteDocument();
-      return deleteUser(installationId, idToken);
-    });
+    yield call(executeOnceWithIdTokenAndInstallationId, deleteAccountAndDocument);
     yield put(deleteUserSuccess());
   } catch (error) {
     yield put(deleteUserFailure(asError(error)));

@@ -73,6 +73,14 @@ async function waitForKeys(page: Page, expected: readonly string[]): Promise<voi
   }
 }
 
+/** Taps an element where a person sees it: inside the window, with no scrolling of the page first. */
+async function tap(page: Page, testID: string): Promise<void> {
+  const box = await visible(page, testID).boundingBox();
+  const height = page.viewportSize()?.height ?? 0;
+  assert.ok(box && box.y >= 0 && box.y + box.height <= height, `${testID} lies outside the window: ${JSON.stringify(box)}`);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 async function summaryOf(page: Page, key: string): Promise<string> {
   return ((await visible(page, `filter-key-${key}-summary`).textContent()) ?? '').trim();
 }
@@ -164,6 +172,13 @@ describe('the screener in the app', () => {
         const named = keys.filter((record) => hasText(record.key)).map((record) => record.key);
         assert.ok(named.length < keys.length, 'the backend sends a key the app has no text for');
         await waitForKeys(page, named);
+        // The controls stay in the window under the list.
+        for (const control of ['screener-sort', 'screener-reset', 'screener-save']) {
+          const box = await visible(page, control).boundingBox();
+          assert.ok(box && box.y + box.height <= (page.viewportSize()?.height ?? 0), `${control}: ${JSON.stringify(box)}`);
+        }
+        // The stack's slide is over.
+        await page.waitForTimeout(500);
         await screenshot(page, `screener-app-builder-new-${colorScheme}`);
 
         const search = 'PRICE';
@@ -198,7 +213,7 @@ describe('the screener in the app', () => {
 
       // Too many matches: Save refuses.
       assert.ok((await waitForSaveCount(page)) > 200);
-      await visible(page, 'screener-save').click();
+      await tap(page, 'screener-save');
       await waitForText(page, REFUSAL);
       await page.getByRole('button', { name: 'OK', exact: true }).locator('visible=true').last().click();
       await page.getByText(REFUSAL).waitFor({ state: 'hidden' });
@@ -221,7 +236,7 @@ describe('the screener in the app', () => {
       await pickSorts(page, 'marketCap', 'marketCap');
       await sortButtonReads(page, 'Sort by Market Cap');
 
-      await visible(page, 'screener-save').click();
+      await tap(page, 'screener-save');
       const input = visible(page, 'edit-text-input');
       assert.equal(await input.inputValue(), 'New Screener');
       await input.fill(' Tech ');
@@ -295,7 +310,7 @@ describe('the screener in the app', () => {
       await pickSorts(page, 'price');
       await sortButtonReads(page, 'Sort by Price');
       await waitForSaveCount(page);
-      await visible(page, 'screener-save').click();
+      await tap(page, 'screener-save');
       assert.equal(await visible(page, 'edit-text-input').inputValue(), 'Tech');
       await visible(page, 'edit-text-positive').click();
       await visible(page, 'screener-list').waitFor();
@@ -322,6 +337,38 @@ describe('the screener in the app', () => {
       await storedScreeners(page, (filters) => filters.length === 0);
       await page.locator(`[data-testid="screener-row-${id}"]`).waitFor({ state: 'detached', timeout: 10_000 });
       await waitForText(page, 'Tap Plus Button in the top-left corner to create a dynamic screener.');
+      assert.deepEqual(pageErrors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('a long list of screeners scrolls down to the oldest one', async () => {
+    const { context, page, pageErrors } = await openAppSession(browser());
+    try {
+      const filters = Array.from({ length: 20 }, (_, index) => ({
+        id: `e2e-${index}`,
+        name: `Energy ${index}`,
+        filter: { sector: { $in: ['Energy'] } },
+      }));
+      await writeUserDocument(await appAccount(page), { filters });
+      await openScreener(page);
+      const oldest = visible(page, 'screener-row-e2e-0');
+      await oldest.waitFor({ timeout: 15_000 });
+      const height = page.viewportSize()?.height ?? 0;
+      const inWindow = async () => {
+        const box = await oldest.boundingBox();
+        return box !== null && box.y + box.height <= height;
+      };
+      assert.equal(await inWindow(), false, 'the oldest row starts below the window');
+      await page.mouse.move(200, height / 2);
+      for (let turn = 0; turn < 20 && !(await inWindow()); turn += 1) {
+        await page.mouse.wheel(0, 400);
+        await page.waitForTimeout(100);
+      }
+      assert.equal(await inWindow(), true, 'the oldest row scrolled into the window');
+      await tap(page, 'screener-edit-e2e-0');
+      await waitForHeaderTitle(page, 'EDIT SCREENER');
       assert.deepEqual(pageErrors, []);
     } finally {
       await context.close();

@@ -2,15 +2,12 @@ import assert from 'node:assert/strict';
 import { before, beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import type { LoggedRequest } from '../backend/src/requestLog';
-import { backendRequests, clearFaults, resetBackend, setFaults, signUpAnonymously, waitForRequests } from './support/backend';
+import { clearFaults, resetBackend, setFaults, signUpAnonymously } from './support/backend';
 import { browserForSuite, screenshot, waitForText } from './support/browser';
 import { byTestId, openKitPage, type OpenKitPageOptions } from './support/kitPage';
+import { closeSheet, COUNT_DELAY_MS, COUNT_PATH, COUNT_SLACK_MS, countBodies, tickTwoValues, waitForSaveCount } from './support/screener';
 
 const SCHEMES = ['light', 'dark'] as const;
-const COUNT_PATH = '/api/filter/count';
-const COUNT_DELAY_MS = 1000;
-const COUNT_SLACK_MS = 800;
 
 /** The keys the backend sends that the app names; "beta" has no text and must not show. */
 const NAMED_KEYS = ['price', 'priceChange', 'marketCap', 'volume', 'volatility', 'sector', 'exchange', 'priceToEarnings', 'EPS'];
@@ -18,27 +15,6 @@ const NAMED_KEYS = ['price', 'priceChange', 'marketCap', 'volume', 'volatility',
 const visible = (page: Page, testId: string) => byTestId(page, testId).filter({ visible: true }).first();
 
 const TECH = { id: 'kit-1', name: 'TECH', filter: { marketCap: { $gte: 1e12 } } };
-
-const countBodies = (requests: LoggedRequest[]) =>
-  requests.map((request) => (JSON.parse(request.body) as { query: { filter: Record<string, unknown> } }).query.filter);
-
-async function saveCount(page: Page): Promise<number | undefined> {
-  const text = (await visible(page, 'screener-save').textContent()) ?? '';
-  const match = /\(([\d,]+)\)/.exec(text);
-  return match ? Number(match[1]!.replace(/,/g, '')) : undefined;
-}
-
-async function waitForSaveCount(page: Page): Promise<number> {
-  await visible(page, 'screener-save').getByText(/\([\d,]+\)/).waitFor({ timeout: 10_000 });
-  return (await saveCount(page))!;
-}
-
-/** Taps the backdrop above the sheet once it has risen (its rise takes 250 ms). */
-async function closeSheet(page: Page): Promise<void> {
-  await page.waitForTimeout(400);
-  await page.mouse.click(200, 30);
-  await byTestId(page, 'bottom-sheet').waitFor({ state: 'detached', timeout: 5_000 });
-}
 
 describe('the screener builder against the backend', () => {
   const browser = browserForSuite();
@@ -84,29 +60,14 @@ describe('the screener builder against the backend', () => {
     const { context, page, pageErrors } = await openBuilder();
     try {
       await visible(page, 'filter-key-sector').click();
-      const items = byTestId(page, 'list-picker').filter({ visible: true }).locator('[data-testid^="list-picker-item-"]');
-      const values = (await items.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')!))).map((id) =>
-        id.replace('list-picker-item-', ''),
-      );
-      assert.ok(values.length >= 2, `sector values: ${values.join(', ')}`);
-      const [first, second] = [values[0]!, values[1]!];
-      // The sheet's line asks at once for what it opened with.
-      const opened = await waitForRequests({ path: COUNT_PATH }, (requests) => requests.length >= 1);
-      const since = opened.at(-1)!.seq;
-      await visible(page, `list-picker-item-${second}`).click();
-      await visible(page, `list-picker-item-${first}`).click();
-      const lastTick = Date.now();
-      const [asked] = await waitForRequests({ path: COUNT_PATH, since }, (requests) => requests.length >= 1);
-      await page.waitForTimeout(COUNT_DELAY_MS + COUNT_SLACK_MS);
-      const afterTicks = await backendRequests({ path: COUNT_PATH, since });
-      assert.equal(afterTicks.length, 1, JSON.stringify(countBodies(afterTicks)));
-      assert.deepEqual(countBodies(afterTicks)[0], { sector: { $in: [first, second].sort() } });
-      const wait = asked!.time - lastTick;
+      const { values, asked, wait } = await tickTwoValues(page);
+      assert.equal(asked.length, 1, JSON.stringify(countBodies(asked)));
+      assert.deepEqual(countBodies(asked)[0], { sector: { $in: values } });
       assert.ok(wait >= COUNT_DELAY_MS - 100 && wait <= COUNT_DELAY_MS + COUNT_SLACK_MS, `asked ${wait} ms after the last tick`);
       await waitForText(page, /Estimated tickers: [\d,]+/);
       await screenshot(page, 'screener-builder-sheet-list-light');
       await closeSheet(page);
-      assert.equal(await visible(page, 'filter-key-sector-summary').textContent(), [first, second].sort().join(', '));
+      assert.equal(await visible(page, 'filter-key-sector-summary').textContent(), values.join(', '));
 
       // Wide criteria: more than 200 tickers.
       const wide = await waitForSaveCount(page);
@@ -148,7 +109,7 @@ describe('the screener builder against the backend', () => {
       };
       assert.deepEqual(saved, {
         name: 'Tech',
-        filter: { sector: { $in: [first, second].sort() }, marketCap: { $gte: 1e12 } },
+        filter: { sector: { $in: values }, marketCap: { $gte: 1e12 } },
         sort: { key: 'marketCap', order: 'desc' },
       });
       assert.deepEqual(pageErrors, []);

@@ -5,16 +5,23 @@ import type { Page } from 'playwright-core';
 import type { ScreenerRecord } from '../src/store/types/screener';
 import { appAccount, writeUserDocument } from './support/appAccount';
 import { openAppSession, type AppSession } from './support/appSession';
-import { backendRequests, pinQuote, resetBackend, setFaults, waitForRequests, type GroupsAnswer } from './support/backend';
+import { pinQuote, resetBackend, setFaults, waitForRequests } from './support/backend';
 import { browserForSuite, screenshot, type OpenAppOptions } from './support/browser';
-import { e2eEnv } from './support/env';
-import { openMenuEntry } from './support/drawer';
+import {
+  BATCH_PATH,
+  batchBodies,
+  listedSymbols,
+  matchingSymbols,
+  openScreener,
+  ratingCounts,
+  tapScreener,
+  waitForBatch,
+  waitForCounts,
+} from './support/screener';
 import { waitForHeaderTitle } from './support/screens';
 import { collapse, goBack, rowsInView, stocksCount, waitForHeaderCount } from './support/stockList';
 
 const visible = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]`).locator('visible=true').last();
-
-const BATCH_PATH = '/api/filter/batch/symbols';
 
 const TECH: ScreenerRecord = {
   id: 'e2e-tech',
@@ -24,66 +31,6 @@ const TECH: ScreenerRecord = {
 };
 const ENERGY: ScreenerRecord = { id: 'e2e-energy', name: 'Energy', filter: { sector: { $in: ['Energy'] } } };
 const HEALTH: ScreenerRecord = { id: 'e2e-health', name: 'Health', filter: { sector: { $in: ['Healthcare'] } } };
-
-interface BatchBody {
-  queries: ScreenerRecord[];
-  symbols: string[];
-}
-
-const batchBodies = async (): Promise<BatchBody[]> =>
-  (await backendRequests({ path: BATCH_PATH, method: 'POST' })).map((request) => JSON.parse(request.body) as BatchBody);
-
-/** What the backend's screener matches for one screener over the symbols the app sent, in its order. */
-async function matchingSymbols(screener: ScreenerRecord, symbols: readonly string[]): Promise<string[]> {
-  const response = await fetch(new URL('/api/filter/symbols', e2eEnv().backendUrl), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ query: { filter: screener.filter, sort: screener.sort }, symbols }),
-  });
-  assert.equal(response.status, 200);
-  const positions = (await response.json()) as number[];
-  return positions.map((position) => symbols[position] ?? '');
-}
-
-/** Waits for a batch request that asks for these screeners, in this order; answers its body. */
-async function waitForBatch(ids: readonly string[]): Promise<BatchBody> {
-  const requests = await waitForRequests({ path: BATCH_PATH, method: 'POST' }, (list) =>
-    list.some((request) => JSON.stringify((JSON.parse(request.body) as BatchBody).queries.map((query) => query.id)) === JSON.stringify(ids)),
-  );
-  const found = requests
-    .map((request) => JSON.parse(request.body) as BatchBody)
-    .find((body) => JSON.stringify(body.queries.map((query) => query.id)) === JSON.stringify(ids));
-  assert.ok(found);
-  return found;
-}
-
-interface RatingCounts {
-  buys: number;
-  sells: number;
-  holds: number;
-}
-
-function ratingCounts(answer: GroupsAnswer, symbols: readonly string[]): RatingCounts {
-  const letters = new Map(answer.stocks.map((stock) => [stock.symbol, stock.rating]));
-  const count = (wanted: string) => symbols.filter((symbol) => wanted.includes(letters.get(symbol) ?? '-')).length;
-  return { buys: count('BG'), sells: count('SD'), holds: count('H') };
-}
-
-async function waitForCounts(page: Page, id: string, { buys, sells, holds }: RatingCounts, timeout = 15_000): Promise<void> {
-  for (const [part, value] of [['buys', buys], ['sells', sells], ['holds', holds]] as const) {
-    await visible(page, `screener-${part}-${id}`).filter({ hasText: new RegExp(`^${value}$`) }).waitFor({ timeout });
-  }
-}
-
-async function openScreener(page: Page): Promise<void> {
-  await openMenuEntry(page, 'screener-stack');
-  await visible(page, 'screener-list').waitFor({ timeout: 10_000 });
-}
-
-/** The symbols a portfolio lists in this account's groups. */
-function listedSymbols(answer: GroupsAnswer): Set<string> {
-  return new Set(answer.groups.flatMap((group) => group.symbols));
-}
 
 /** Seeds TECH into the user document, opens the list and waits for its matches; answers them. */
 async function seededList({ page, answer }: AppSession): Promise<string[]> {
@@ -100,14 +47,6 @@ async function seededList({ page, answer }: AppSession): Promise<string[]> {
   await waitForCounts(page, TECH.id!, ratingCounts(answer, matches));
   await visible(page, `screener-change-${TECH.id}`).filter({ hasText: /^\+2\.00%$/ }).waitFor({ timeout: 15_000 });
   return matches;
-}
-
-/** Touches a row where a person would: its texts, under which the row's touch area lies. */
-async function tapScreener(page: Page, id: string): Promise<void> {
-  const row = visible(page, `screener-row-${id}`);
-  const box = await row.boundingBox();
-  assert.ok(box);
-  await row.click({ position: { x: 12, y: box.height / 2 } });
 }
 
 /** Opens TECH's results and waits for its list. */

@@ -34,3 +34,11 @@ export async function writeUserDocument(user: TestAccount, fields: Record<string
   });
   if (!response.ok) throw new Error(`user document: HTTP ${response.status} ${await response.text()}`);
 }
+
+/** The account's cloud user document as the backend holds it. */
+export async function readUserDocument(user: TestAccount): Promise<Record<string, unknown>> {
+  const url = new URL(`/documents/v1/users/${user.uid}`, e2eEnv().backendUrl);
+  const response = await fetch(url, { headers: { Authorization: `Bearer ${user.idToken}` } });
+  if (!response.ok) throw new Error(`user document: HTTP ${response.status} ${await response.text()}`);
+  return ((await response.json()) as { data?: Record<string, unknown> }).data ?? {};
+}

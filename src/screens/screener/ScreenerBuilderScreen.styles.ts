@@ -2,6 +2,10 @@ import { StyleSheet } from 'react-native';
 
 export const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // In a browser the stack's page grows with its content: a list sized by its rows would push the
+  // controls under it out of the window, so it fills a frame of the room left instead.
+  listFrame: { flex: 1 },
+  list: { ...StyleSheet.absoluteFill },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   search: {
     margin: 8,

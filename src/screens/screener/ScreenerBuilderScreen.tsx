@@ -330,15 +330,17 @@ export function ScreenerBuilderScreen({ navigation, route }: ScreenerBuilderScre
       ) : (
         <>
           {searchBar}
-          <SafeList
-            testID="screener-key-list"
-            style={styles.fill}
-            data={shownKeys}
-            renderItem={renderItem}
-            keyExtractor={keyOfRecord}
-            initialNumToRender={INITIAL_ROWS}
-            keyboardShouldPersistTaps="handled"
-          />
+          <View style={styles.listFrame}>
+            <SafeList
+              testID="screener-key-list"
+              style={styles.list}
+              data={shownKeys}
+              renderItem={renderItem}
+              keyExtractor={keyOfRecord}
+              initialNumToRender={INITIAL_ROWS}
+              keyboardShouldPersistTaps="handled"
+            />
+          </View>
           <BottomControls
             sortCriteria={sort}
             onSort={() => setSortOpen(true)}

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 
 import * as analytics from '../../../analytics/analytics';
+import { SafeList } from '../../../components/lists/SafeList';
 import { EventBus } from '../../../services/eventBus';
 import {
   filterCountFailure,
@@ -120,6 +121,17 @@ describe('opening', () => {
     }
     expect(screen.queryByTestId('filter-key-beta')).toBeNull();
     view.unmount();
+  });
+
+  it('keeps the key list to the room above the controls, however many keys there are', () => {
+    open();
+    const list = screen.UNSAFE_getByType(SafeList);
+    // Filling its frame, not sized by its rows: a browser's page would grow and hide the controls.
+    expect(StyleSheet.flatten(list.props.style)).toMatchObject({ position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 });
+    let frame = list.parent;
+    while (frame && frame.type !== View) frame = frame.parent;
+    expect(StyleSheet.flatten(frame?.props.style)).toMatchObject({ flex: 1 });
+    expect(within(frame!).queryByTestId('screener-save')).toBeNull();
   });
 
   it('starts a new screener with Save and Reset disabled, no delete icon, and counts nothing', () => {

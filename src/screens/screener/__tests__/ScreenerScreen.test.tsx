@@ -3,7 +3,7 @@ import '../../../testing/reactNativeNavigator';
 
 import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import type { Action } from 'redux';
 
@@ -11,6 +11,7 @@ import { createBackend, type Backend } from '../../../../backend/src/backend';
 import { matchingPositions, screenerRoutes } from '../../../../backend/src/modules/screenerRoutes';
 import * as analytics from '../../../analytics/analytics';
 import { DialogController } from '../../../components/dialogs/DialogController';
+import { SafeList } from '../../../components/lists/SafeList';
 import { ScreenerStack } from '../../../navigation/ScreenerStack';
 import { addToCache } from '../../../store/actions/cacheActions';
 import { groupsSuccess } from '../../../store/actions/groupsActions';
@@ -159,6 +160,12 @@ describe('the saved-screeners list', () => {
     for (const screener of [A, B, C]) expect(counts(screener.id!)).toEqual(expectedCounts(screener));
     expect(expectedSymbols(A).length).toBeGreaterThan(0);
     expect(String(screen.getByTestId('screener-change-a').props.children)).toMatch(/^[+-]?\d+\.\d\d%$/);
+  });
+
+  it('fills the screen with its list rather than growing with the rows, so every row can be scrolled to', async () => {
+    await openStack([A, B, C]);
+    const list = screen.UNSAFE_getAllByType(SafeList).find((node) => node.props.testID === 'screener-list');
+    expect(StyleSheet.flatten(list?.props.style)).toMatchObject({ position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 });
   });
 
   it('asks for every screener at its first showing, then only for the new and the changed ones', async () => {

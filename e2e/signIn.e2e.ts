@@ -103,6 +103,9 @@ describe('sign-in', () => {
       );
 
       await expectFavorite(page, symbol, '1 STOCK');
+      // The settings' account group names the address.
+      await openMenuEntry(page, 'settings-stack');
+      await visible(page, 'settings-email').filter({ hasText: email }).waitFor({ timeout: 15_000 });
       assert.deepEqual(pageErrors, []);
     } finally {
       await context.close();

@@ -18,6 +18,7 @@ export const EventTopic = {
   HIDE_DIALOG: 'DialogController.hideDialog',
   BLOCK_UI: 'DialogController.blockUI',
   UNBLOCK_UI: 'DialogController.unblockUI',
+  PUSH_PERMISSION_ANSWERED: 'pushPermissionAnswered',
 } as const;
 
 export type EventTopicName = (typeof EventTopic)[keyof typeof EventTopic];
@@ -33,6 +34,8 @@ export interface EventPayloads {
   'DialogController.hideDialog': unknown;
   'DialogController.blockUI': string;
   'DialogController.unblockUI': string;
+  /** The user answered the push permission question; whoever shows the permission reads it again. */
+  pushPermissionAnswered: undefined;
 }
 
 export type EventListener<T extends EventTopicName> = (topic: T, data: EventPayloads[T]) => void;

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import * as analytics from '../../analytics/analytics';
 import { DialogController } from '../../components/dialogs/DialogController';
+import { EventBus, EventTopic } from '../../services/eventBus';
 import { AuthorizationStatus, type AuthorizationStatusValue, type RuntimePermissionAnswer } from '../../platform/push/types';
 import { createFakePushMessaging, type FakePushMessaging } from '../../testing/fakePushMessaging';
 import { KitProvider } from '../../testing/providers';
@@ -105,12 +106,15 @@ describe('the permission flow', () => {
   it.each<[string, Setup, PermissionStatus, boolean]>([
     ['granted', { statuses: [NOT_DETERMINED], requestAnswers: [AUTHORIZED] }, 'granted', false],
     ['never asked again on iOS, which opens the settings', { os: 'ios', statuses: [DENIED], requestAnswers: [DENIED] }, 'never_ask_again', true],
-  ])('OK requests the permission and reports its status: %s', async (_case, setup, status, settings) => {
+  ])('OK requests the permission, reports its status and tells who shows it: %s', async (_case, setup, status, settings) => {
     renderDialogs();
+    const answered = jest.fn();
+    const token = EventBus.subscribe(EventTopic.PUSH_PERMISSION_ANSWERED, answered);
     const { deps, openSettings } = depsFor(setup);
     await act(() => runPushPermissionFlow(deps));
     fireEvent.press(screen.getByTestId('push-permission-dialog-positive'));
-    await act(() => waitUntil(() => events.mock.calls.length === 2, 'the answer'));
+    await act(() => waitUntil(() => events.mock.calls.length === 2 && answered.mock.calls.length === 1, 'the answer'));
+    EventBus.unsubscribe(token);
     expect(events).toHaveBeenLastCalledWith('ENABLED_NOTIFICATIONS', { status });
     expect(openSettings).toHaveBeenCalledTimes(settings ? 1 : 0);
   });

@@ -4,6 +4,7 @@ import { reportEvent } from '../../analytics/analytics';
 import { ConfirmDialog, type ConfirmDialogProps } from '../../components/dialogs/ConfirmDialog';
 import { showDialog } from '../../components/dialogs/dialogQueue';
 import { Strings } from '../../i18n/strings';
+import { EventBus, EventTopic } from '../../services/eventBus';
 import { Exported } from '../../platform/exported';
 import { systemLinks } from '../../platform/linking';
 import { AuthorizationStatus, isPushAllowed, pushMessaging, type PushMessaging } from '../../platform/push';
@@ -70,6 +71,8 @@ export async function runPushPermissionFlow(deps: PermissionFlowDeps): Promise<v
         .then((answer) => {
           if (answer === 'never_ask_again') deps.openSettings().catch(() => undefined);
           reportEvent('ENABLED_NOTIFICATIONS', { status: answer });
+          // A browser's answer brings the app to no new front, so nothing else reads the permission again.
+          EventBus.publish(EventTopic.PUSH_PERMISSION_ANSWERED);
         })
         .catch((error: unknown) => console.warn('Push permission request failed', error));
     },

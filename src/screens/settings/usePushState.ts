@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAppActivity } from '../../platform/appState';
+import { EventBus, EventTopic } from '../../services/eventBus';
 import { readPushEnabled } from './pushPermission';
 
-/** Whether push messages are allowed: read at first and each time the app comes to the front. */
+/** Whether push messages are allowed: read at first, each time the app comes to the front and after the question's answer. */
 export function usePushState(): { readonly on: boolean; readonly refresh: () => void } {
   const [on, setOn] = useState(false);
   const alive = useRef(true);
@@ -19,8 +20,10 @@ export function usePushState(): { readonly on: boolean; readonly refresh: () => 
   useEffect(() => {
     alive.current = true;
     refresh();
+    const answered = EventBus.subscribe(EventTopic.PUSH_PERMISSION_ANSWERED, refresh);
     return () => {
       alive.current = false;
+      EventBus.unsubscribe(answered);
     };
   }, [refresh]);
 

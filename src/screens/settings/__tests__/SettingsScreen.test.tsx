@@ -235,17 +235,20 @@ describe('the weekly e-mail reports', () => {
 });
 
 describe('the push notifications row', () => {
-  it('runs the permission flow while off and opens the system settings while on', async () => {
+  it('runs the permission flow while off, shows the answer once given, and opens the system settings while on', async () => {
     await open();
     expect(value('settings-push')).toBe('OFF');
     await press('settings-push');
     expect(events).toHaveBeenCalledWith('SWITCH_PUSH_NOTIFICATIONS', { enable: true });
     expect(mockPush.request).toHaveBeenCalledTimes(1);
     mockPush.status = 'authorized';
-    await press('settings-push');
+    await act(async () => {
+      EventBus.publishSync(EventTopic.PUSH_PERMISSION_ANSWERED);
+    });
     expect(value('settings-push')).toBe('ON');
     await press('settings-push');
     expect(mockLinks.openSettings).toHaveBeenCalledTimes(1);
+    expect(mockPush.request).toHaveBeenCalledTimes(1);
   });
 
   it('composes the app-info e-mail on a long press, without a push token key when none is stored', async () => {

@@ -11,7 +11,6 @@ import { e2eEnv } from './support/env';
 import { waitForHeaderTitle } from './support/screens';
 import { shownRow } from './support/stockList';
 import type { TestAccount } from '../src/testing/fakeAuth';
-import { sourceRevision } from '../scripts/lib/webBuild';
 
 const visible = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]`).locator('visible=true').last();
 
@@ -154,7 +153,7 @@ describe('settings', () => {
             assert.deepEqual(await rowTexts(page, 'communication'), ['PUSH NOTIFICATIONS OFF', 'WEEKLY EMAIL REPORTS OFF']);
             const version = (await visible(page, 'settings-version-value').textContent()) ?? '';
             // The build's own revision, as the version line of a release names it.
-            assert.match(version, new RegExp(`^\\d+\\.\\d+\\.\\d+/\\S+\\(${sourceRevision() ?? 'dev'}\\)$`));
+            assert.match(version, new RegExp(`^\\d+\\.\\d+\\.\\d+/\\S+\\(${e2eEnv().appRevision}\\)$`));
           }
           await screenshot(page, `settings-anonymous-${locale}-${colorScheme}`);
           assert.deepEqual(pageErrors, []);

@@ -90,6 +90,8 @@ async function main(): Promise<number> {
             E2E_AUTH_EMULATOR_URL: stack?.emulator.url,
             E2E_SCREENSHOT_DIR: join(workDir, 'screenshots'),
             CHROMIUM_PATH: chromium.path,
+            // The revision the app was built from, which its version line names.
+            E2E_APP_REVISION: buildEnv.EXPO_PUBLIC_GIT_COMMIT ?? 'dev',
           },
         },
       );

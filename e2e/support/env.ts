@@ -5,6 +5,8 @@ export interface E2eEnv {
   authEmulatorUrl: string;
   chromiumPath: string;
   screenshotDir: string;
+  /** The source revision of the app's build ("dev" outside a git checkout). */
+  appRevision: string;
 }
 
 function required(name: string, value: string | undefined): string {
@@ -21,6 +23,7 @@ export function e2eEnv(): E2eEnv {
     authEmulatorUrl: required('E2E_AUTH_EMULATOR_URL', process.env.E2E_AUTH_EMULATOR_URL),
     chromiumPath: required('CHROMIUM_PATH', process.env.CHROMIUM_PATH),
     screenshotDir: required('E2E_SCREENSHOT_DIR', process.env.E2E_SCREENSHOT_DIR),
+    appRevision: required('E2E_APP_REVISION', process.env.E2E_APP_REVISION),
   };
 }
 

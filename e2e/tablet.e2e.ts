@@ -3,6 +3,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { browserForSuite, openApp, screenshot } from './support/browser';
+import { waitForHeaderTitle } from './support/screens';
 
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 
@@ -30,7 +31,7 @@ describe('tablet layout', () => {
 
         // A menu navigation leaves the drawer where it is.
         await byTestId(page, 'menu-item-settings-stack').click();
-        await byTestId(page, 'placeholder-title').filter({ visible: true, hasText: 'SETTINGS' }).waitFor({ state: 'visible' });
+        await waitForHeaderTitle(page, 'SETTINGS');
         assert.ok(await menu.isVisible());
         assert.deepEqual(await menu.boundingBox(), menuBox);
         assert.equal(await byTestId(page, 'drawer-menu-button').count(), 0);

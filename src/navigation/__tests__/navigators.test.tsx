@@ -104,16 +104,8 @@ async function openDrawerRoute(name: string, params?: object) {
   });
 }
 
-/** The titles of the placeholder screens in the tree; those of screens not in view only with `hidden`. */
-function placeholderTitles({ hidden = false } = {}): string[] {
-  return screen
-    .queryAllByTestId('placeholder-title', { includeHiddenElements: hidden })
-    .map((title) => String(title.props.children));
-}
-
-/** Whether a screen in view has this title in its navigation bar (or, for a placeholder, its body). */
-const shownTitle = (title: string) =>
-  placeholderTitles().includes(title) || screen.queryAllByRole('heading').some((header) => header.props.children === title);
+/** Whether a screen in view has this title in its navigation bar. */
+const shownTitle = (title: string) => screen.queryAllByRole('heading').some((header) => header.props.children === title);
 
 describe('the root navigator', () => {
   const initial = Dimensions.get('window');

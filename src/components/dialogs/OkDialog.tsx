@@ -15,6 +15,8 @@ export interface OkDialogProps {
   children?: ReactNode;
   buttonTitle?: string;
   onPress?: () => void;
+  /** Names the button for tests: `${testID}-ok`. */
+  testID?: string;
 }
 
 /** A notice with one highlighted button; it cannot be dismissed otherwise. */
@@ -27,6 +29,7 @@ export const OkDialog = memo(function OkDialog({
   children,
   buttonTitle,
   onPress,
+  testID,
 }: OkDialogProps) {
   return (
     <BaseDialog
@@ -34,7 +37,7 @@ export const OkDialog = memo(function OkDialog({
       title={title}
       footer={
         <DialogActions>
-          <DialogButton first highlight onPress={onPress}>
+          <DialogButton first highlight onPress={onPress} testID={testID && `${testID}-ok`}>
             {buttonTitle ?? Strings.OK()}
           </DialogButton>
         </DialogActions>

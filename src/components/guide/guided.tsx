@@ -85,11 +85,25 @@ function GuideWalkProvider({ children }: { children: React.ReactNode }) {
   return <GuideWalkContext.Provider value={walk}>{children}</GuideWalkContext.Provider>;
 }
 
+/** Frames a start waits at most for its first step to register. */
+const START_TRIES = 120;
+
 function StartBinding<P extends object>({ Screen, props }: { Screen: ComponentType<P & GuidedProps>; props: P }) {
-  const { start } = useCopilot();
+  const copilot = useCopilot();
+  // The kit's start sees only the steps of the drawing it came from: a start asked for earlier, or
+  // before the steps registered, goes through the newest one, once a step is there.
+  const latest = useRef(copilot);
+  useEffect(() => {
+    latest.current = copilot;
+  });
   const startWalk = useCallback(() => {
-    void start();
-  }, [start]);
+    let tries = 0;
+    const attempt = () => {
+      if (latest.current.totalStepsNumber > 0) void latest.current.start();
+      else if (++tries < START_TRIES) requestAnimationFrame(attempt);
+    };
+    attempt();
+  }, []);
   return <Screen {...props} start={startWalk} />;
 }
 

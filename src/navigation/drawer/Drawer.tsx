@@ -122,6 +122,8 @@ function DrawerMenu({ navigation, start }: DrawerMenuProps) {
       start,
       menuNavigate: (routeName) => {
         menuRef.current?.navigate(routeName);
+        // A navigation to the stack already shown leaves the drawer open over the next step.
+        navigation.closeDrawer();
       },
       dispatch,
       wait,

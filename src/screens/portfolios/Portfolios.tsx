@@ -395,7 +395,7 @@ export class PortfoliosScreen extends BaseScreen<PortfoliosProps, PortfoliosStat
 /** The first row without sub-groups whose group lists at least one stock. */
 function guideGroupKeyOf(state: RootState, rows: readonly GroupListEntry[]): string | undefined {
   const groups = getGroupMap(state);
-  return rows.find((row) => row.root && (groups.get(row.id)?.stocks.length ?? 0) > 0)?.key;
+  return rows.find((row) => row.root && groups.get(row.id)?.stocks.some((slot) => slot !== null && slot !== undefined) === true)?.key;
 }
 
 function mapStateToProps(state: RootState, { route }: PortfoliosOwnProps): PortfoliosStateProps {

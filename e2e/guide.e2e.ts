@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { appAccount } from './support/appAccount';
 import { groupsAnswer, resetBackend, sendPushMessage } from './support/backend';
 import { browserForSuite, openApp, screenshot, type OpenAppOptions } from './support/browser';
-import { openFirstStock, shownRow } from './support/stockList';
+import { leafPortfolio, openPortfolio, rowsInView, shownForm, shownRow, tapRow, waitForShownForm } from './support/stockList';
 
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 const visible = (page: Page, id: string) => byTestId(page, id).locator('visible=true').last();
@@ -232,7 +232,15 @@ describe('onboarding guide', () => {
 
       // The first period change after the guide asks for the rating that fell due meanwhile.
       const account = await appAccount(page);
-      const symbol = await openFirstStock(page, await groupsAnswer(account.idToken));
+      await openPortfolio(page, leafPortfolio(await groupsAnswer(account.idToken)));
+      const [first] = await rowsInView(page);
+      assert.ok(first);
+      const symbol = first.symbol;
+      if ((await waitForShownForm(page)) === 'collapsed') await tapRow(page, symbol);
+      for (let tries = 0; (await shownForm(page)) !== 'expanded'; tries += 1) {
+        assert.ok(tries < 50, 'the list expands');
+        await page.waitForTimeout(100);
+      }
       const button = (await shownRow(page, symbol)).locator('[data-testid="chart-button-4"]');
       const box = await button.boundingBox();
       assert.ok(box);

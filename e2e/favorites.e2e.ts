@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { openAppSession } from './support/appSession';
 import { pinQuote, resetBackend } from './support/backend';
-import { APP_ROOT, browserForSuite, screenshot, type OpenAppOptions } from './support/browser';
+import { APP_ROOT, browserForSuite, GUIDE_ENDED_STATE, PERSIST_ROOT_KEY, screenshot, type OpenAppOptions } from './support/browser';
 import { openMenuEntry } from './support/drawer';
 import { waitForHeaderTitle } from './support/screens';
 import { goBack, leafPortfolio, openFirstStock, openPortfolio, rowsInView, shownRow, tapRow, waitForHeaderCount, waitForShownForm } from './support/stockList';
@@ -52,8 +52,8 @@ describe('favorites', () => {
       await visible(page, `profit-value-${symbol}`).filter({ hasText: '+5.00 / 10.00%' }).waitFor();
       await screenshot(page, 'favorites-profit-light');
 
-      // Without the saved state the list can only come from the account's user document.
-      await page.evaluate(() => localStorage.removeItem('persist:root'));
+      // With a saved state that holds nothing but the ended guide, the list can only come from the account's user document.
+      await page.evaluate(({ key, value }) => localStorage.setItem(key, value), { key: PERSIST_ROOT_KEY, value: GUIDE_ENDED_STATE });
       await page.reload();
       await page.locator(APP_ROOT).waitFor({ timeout: 20_000 });
       await visible(page, 'portfolios-list').waitFor({ timeout: 30_000 });

@@ -40,6 +40,8 @@ describe('likes and dislikes', () => {
 
       await openList(page, 'favorite-stack', 'FAVORITES');
       await waitForHeaderCount(page, '0 STOCKS');
+      // The empty favorites ask for top stocks once the guide has ended.
+      await visible(page, 'favorites-empty-dialog-negative').click({ timeout: 10_000 });
 
       await openList(page, 'dislikes-stack', 'DISLIKES');
       const dialog = visible(page, 'stocks-empty-dialog-negative');

@@ -3,7 +3,7 @@ import { beforeEach, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { resetBackend } from './support/backend';
-import { browserForSuite, openPage, screenshot, type OpenAppOptions, type OpenedApp } from './support/browser';
+import { browserForSuite, openPage, screenshot, seedEndedGuide, type OpenAppOptions, type OpenedApp } from './support/browser';
 import { e2eEnv } from './support/env';
 
 const PORTFOLIOS_LIST = '[data-testid="portfolios-list"]';
@@ -16,6 +16,7 @@ const METHODOLOGY = 'https://vornique.com/methodology';
 
 async function openPortfolios(browser: Browser, options: Omit<OpenAppOptions, 'path'> = {}): Promise<OpenedApp> {
   const opened = await openPage(browser, options);
+  await seedEndedGuide(opened.page);
   // The system's browser tab gets a page of its own; nothing leaves the machine.
   await opened.context.route('https://vornique.com/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>methodology</p>' }));
   await opened.page.goto(e2eEnv().appUrl);

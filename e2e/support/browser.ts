@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { after, before } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { storedState } from '../../src/testing/memoryStorage';
 import { e2eEnv } from './env';
 
 export const CHROMIUM_FLAGS = [
@@ -44,6 +45,11 @@ export interface OpenAppOptions {
   timezoneId?: string;
   /** Device storage entries (the page's local storage) written before the app first starts. */
   storage?: Readonly<Record<string, string>>;
+  /**
+   * True: a fresh installation, on which the onboarding guide runs. By default the guide has ended
+   * (unless `storage` brings a saved state of its own), so it stays out of the way of other journeys.
+   */
+  guide?: boolean;
 }
 
 export interface OpenedApp {
@@ -81,10 +87,38 @@ async function seedStorage(page: Page, entries: Readonly<Record<string, string>>
   await page.unroute(blank);
 }
 
-/** Opens the app in a fresh context (empty storage unless `storage` seeds it) and waits for its themed root. */
+/** The local-storage key of the app's saved state. */
+export const PERSIST_ROOT_KEY = 'persist:root';
+/** The saved state of an installation whose onboarding guide has ended. */
+export const GUIDE_ENDED_STATE = storedState({ app: { user: {}, guide: true } });
+
+/** What is seeded before the app starts: the given entries, and the ended guide unless asked for the guide. */
+function startStorage(options: OpenAppOptions): Readonly<Record<string, string>> | undefined {
+  if (options.guide === true || options.storage?.[PERSIST_ROOT_KEY] !== undefined) return options.storage;
+  return { ...options.storage, [PERSIST_ROOT_KEY]: GUIDE_ENDED_STATE };
+}
+
+/** For pages opened without `openApp`: the first load finds the ended guide; later loads keep the app's own writes. */
+export async function seedEndedGuide(page: Page): Promise<void> {
+  await page.addInitScript(
+    ({ key, value }) => {
+      if (!sessionStorage.getItem('e2e-guide-seeded')) {
+        localStorage.setItem(key, value);
+        sessionStorage.setItem('e2e-guide-seeded', '1');
+      }
+    },
+    { key: PERSIST_ROOT_KEY, value: GUIDE_ENDED_STATE },
+  );
+}
+
+/**
+ * Opens the app in a fresh context and waits for its themed root. The storage is empty but for
+ * `storage` and, unless `guide` is set, a saved state whose onboarding guide has ended.
+ */
 export async function openApp(browser: Browser, options: OpenAppOptions = {}): Promise<OpenedApp> {
   const { context, page, pageErrors } = await openPage(browser, options);
-  if (options.storage) await seedStorage(page, options.storage);
+  const storage = startStorage(options);
+  if (storage) await seedStorage(page, storage);
   await page.goto(new URL(options.path ?? '/', e2eEnv().appUrl).toString());
   await page.locator(APP_ROOT).waitFor({ state: 'visible', timeout: 20_000 });
   return { context, page, pageErrors };

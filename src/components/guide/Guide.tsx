@@ -29,7 +29,9 @@ export function Guide({ children, style, ...step }: GuideProps) {
   if (!walk) return <View style={style}>{children}</View>;
   return (
     <CopilotStep name={step.name} order={step.order} text={step.message}>
-      <WalkthroughView style={style}>{children}</WalkthroughView>
+      <WalkthroughView style={style} testID={`guide-step-${step.name}`}>
+        {children}
+      </WalkthroughView>
     </CopilotStep>
   );
 }

@@ -41,6 +41,7 @@ export const GuideDialog = memo(function GuideDialog({
         {canSkip ? (
           <DialogButton
             first
+            testID="guide-skip"
             onPress={() => {
               reportEvent('SKIP_GUIDE_' + name);
               onDialogResult(false);
@@ -49,7 +50,7 @@ export const GuideDialog = memo(function GuideDialog({
             {negativeButtonTitle ?? Strings.cancel()}
           </DialogButton>
         ) : null}
-        <DialogButton first={!canSkip} highlight onPress={() => onDialogResult(true)}>
+        <DialogButton first={!canSkip} highlight testID="guide-next" onPress={() => onDialogResult(true)}>
           {positiveButtonTitle ?? Strings.OK()}
         </DialogButton>
       </DialogActions>

@@ -1,3 +1,4 @@
+import { View } from 'react-native';
 import { useCopilot } from 'react-native-copilot';
 
 import { Strings } from '../../i18n/strings';
@@ -11,14 +12,16 @@ export function TooltipComponent() {
   const step = walk?.step(currentStep?.name);
   if (!walk || !step) return null;
   return (
-    <GuideDialog
-      name={step.name}
-      title={step.title}
-      message={step.message}
-      negativeButtonTitle={Strings.skip()}
-      positiveButtonTitle={step.nextTitle ?? Strings.next()}
-      canSkip={step.skip !== undefined}
-      onDialogResult={(next) => (next ? walk.next(step.name) : walk.skip(step.name))}
-    />
+    <View testID="guide-tooltip">
+      <GuideDialog
+        name={step.name}
+        title={step.title}
+        message={step.message}
+        negativeButtonTitle={Strings.skip()}
+        positiveButtonTitle={step.nextTitle ?? Strings.next()}
+        canSkip={step.skip !== undefined}
+        onDialogResult={(next) => (next ? walk.next(step.name) : walk.skip(step.name))}
+      />
+    </View>
   );
 }

@@ -12,6 +12,7 @@ export function showGuideDialog(stage: GuideStage, onNext: () => void, onSkip: (
     message: stage.message,
     positiveButtonTitle: Strings.next(),
     negativeButtonTitle: Strings.skip(),
+    testID: 'guide-dialog',
     onPositivePress: () => {
       close();
       onNext();

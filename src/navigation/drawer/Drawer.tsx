@@ -1,12 +1,14 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { FlatList, ListRenderItem } from 'react-native';
-import { useStore } from 'react-redux';
+import { useDispatch, useStore } from 'react-redux';
 
+import { completeGuideStage, skipGuide } from '../../components/guide/guideActions';
 import { guided, type GuidedProps } from '../../components/guide/guided';
 import { getDrawerGuide, isGuideActive } from '../../components/guide/guideSelectors';
 import { SafeList } from '../../components/lists/SafeList';
 import { withAppTheme } from '../../components/lists/withAppTheme';
 import { RouteName } from '../../config/routeName';
+import { runPushNotificationsFlow } from '../../controllers/NotificationController';
 import { EventBus, EventTopic } from '../../services/eventBus';
 import { useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/rootState';
@@ -16,7 +18,8 @@ import { getSettings } from '../../store/selectors/settingsSelectors';
 import type { AppTheme } from '../../theme/appTheme';
 import { startRouteOf } from '../startRoute';
 import { DrawerContainer, MENU_ROW_HEIGHT, StatusBarArea } from './drawerParts';
-import { getGuideParams } from './drawerGuide';
+import { getGuideParams, type DrawerGuideActions } from './drawerGuide';
+import { navigateGuide, type DrawerGuideDeps } from './drawerGuideFlow';
 import { LoginSnackbar } from './LoginSnackbar';
 import {
   createMenuNavigator,
@@ -26,6 +29,7 @@ import {
   type MenuTimers,
 } from './menuNavigation';
 import { MenuListItem } from './MenuListItem';
+import { useDrawerGuideRules } from './useDrawerGuideRules';
 
 export interface DrawerProps {
   navigation: DrawerNavigation;
@@ -71,8 +75,12 @@ function useTimers(): MenuTimers {
   return timers;
 }
 
-function DrawerMenu({ navigation }: DrawerMenuProps) {
+// Plain timers: a guide wait always ends, so the touches it blocked are always released.
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function DrawerMenu({ navigation, start }: DrawerMenuProps) {
   const store = useStore<RootState>();
+  const dispatch = useDispatch();
   const items = useAppSelector(getMenuItems);
   const drawerGuide = useAppSelector(getDrawerGuide);
   const [selected, setSelected] = useState<string>(() => startRouteOf(getSettings(store.getState())));
@@ -106,6 +114,34 @@ function DrawerMenu({ navigation }: DrawerMenuProps) {
 
   const onPress = useCallback((id: string) => menuRef.current?.press(id), []);
 
+  const guideDeps = useMemo<DrawerGuideDeps>(
+    () => ({
+      openDrawer: () => navigation.openDrawer(),
+      scrollToStart: () => listRef.current?.scrollToOffset({ offset: 0, animated: true }),
+      scrollToEnd: () => listRef.current?.scrollToEnd({ animated: true }),
+      start,
+      menuNavigate: (routeName) => {
+        menuRef.current?.navigate(routeName);
+        // A navigation to the stack already shown leaves the drawer open over the next step.
+        navigation.closeDrawer();
+      },
+      dispatch,
+      wait,
+      askPushPermission: runPushNotificationsFlow,
+    }),
+    [navigation, start, dispatch],
+  );
+  useDrawerGuideRules(drawerGuide, guideDeps, timers.after);
+
+  const guideActions = useMemo<DrawerGuideActions>(
+    () => ({
+      navigateGuide: (routeName, arrival) => void navigateGuide(guideDeps, routeName, arrival),
+      completeGuideStage: (name) => dispatch(completeGuideStage(name)),
+      skipGuide: () => dispatch(skipGuide()),
+    }),
+    [guideDeps, dispatch],
+  );
+
   const hideLogin = useCallback(() => setLoginVisible(false), []);
   const logIn = useCallback(() => {
     setLoginVisible(false);
@@ -120,11 +156,11 @@ function DrawerMenu({ navigation }: DrawerMenuProps) {
           {...row}
           selected={item.routeName !== undefined && item.routeName === selected}
           onPress={onPress}
-          guide={drawerGuide.active ? getGuideParams(item.routeName, drawerGuide) : undefined}
+          guide={drawerGuide.active ? getGuideParams(item.routeName, drawerGuide, guideActions) : undefined}
         />
       );
     },
-    [selected, onPress, drawerGuide],
+    [selected, onPress, drawerGuide, guideActions],
   );
 
   return (

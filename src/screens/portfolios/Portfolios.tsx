@@ -11,7 +11,7 @@ import { OkDialog } from '../../components/dialogs/OkDialog';
 import { showDialog } from '../../components/dialogs/dialogQueue';
 import { ErrorSnackbar } from '../../components/ErrorSnackbar';
 import { Guide } from '../../components/guide/Guide';
-import { completeGuideStage, skipGuide } from '../../components/guide/guideActions';
+import { completeGuide, completeGuideStage, skipGuide } from '../../components/guide/guideActions';
 import { guided, type GuidedProps } from '../../components/guide/guided';
 import { getGroupsGuide, isGuideActive } from '../../components/guide/guideSelectors';
 import { GuideStages } from '../../components/guide/guideStages';
@@ -44,7 +44,7 @@ import {
   type GroupListFilters,
 } from '../../store/selectors/portfolioSelectors';
 import { getActionStatus, type ActionStatus } from '../../store/selectors/requestSelectors';
-import { getGroups } from '../../store/selectors/stockSelectors';
+import { getGroupMap, getGroups } from '../../store/selectors/stockSelectors';
 import type { RootState } from '../../store/rootState';
 import type { NetInfoState } from '../../store/types/netInfo';
 import { groupFiltersCategory, readGroupListFilters } from './groupListFilters';
@@ -86,6 +86,8 @@ interface PortfoliosStateProps {
   groupsStored: boolean;
   requestStatus: ActionStatus;
   guide: { active: boolean };
+  /** While the guide's step is due: the row it stands on, the first that lists a stock; else absent. */
+  guideGroupKey?: string;
   guideActive: boolean;
   groupMap: Readonly<Record<number, string>>;
   netInfo: NetInfoState;
@@ -148,10 +150,22 @@ export class PortfoliosScreen extends BaseScreen<PortfoliosProps, PortfoliosStat
   override componentDidUpdate(prevProps: Readonly<PortfoliosProps>): void {
     if (prevProps.groupCount !== this.props.groupCount) this.updateHeader();
     if (prevProps.groupMap !== this.props.groupMap) this.announceNewPortfolios(prevProps.groupMap, this.props.groupMap);
-    const { guide, groupItems, start } = this.props;
-    if (guide.active && !prevProps.guide.active && groupItems.length > 0) {
+    this.checkGuide(prevProps);
+  }
+
+  /**
+   * Starts the walk once the step is due and has its row, also when the groups arrive after the
+   * stage; a list with no stock in any group ends the guide, which could neither advance nor be skipped there.
+   */
+  private checkGuide(prevProps: Readonly<PortfoliosProps>): void {
+    const { guide, guideGroupKey, groupItems, groupsStored, start } = this.props;
+    const ready = guide.active && guideGroupKey !== undefined;
+    const wasReady = prevProps.guide.active && prevProps.guideGroupKey !== undefined;
+    if (ready && !wasReady) {
       this.listRef.current?.scrollToOffset({ offset: 0, animated: false });
       start();
+    } else if (guide.active && guideGroupKey === undefined && this.isRootList() && groupsStored && groupItems.length > 0) {
+      this.dispatch(completeGuide());
     }
   }
 
@@ -276,7 +290,7 @@ export class PortfoliosScreen extends BaseScreen<PortfoliosProps, PortfoliosStat
     ) : null;
 
   private guidedRowKey(): string | undefined {
-    return this.props.guide.active ? this.props.groupItems.find((entry) => entry.root)?.key : undefined;
+    return this.props.guide.active ? this.props.guideGroupKey : undefined;
   }
 
   private renderItem = ({ item }: ListRenderItemInfo<GroupListEntry>): ReactElement => {
@@ -378,6 +392,12 @@ export class PortfoliosScreen extends BaseScreen<PortfoliosProps, PortfoliosStat
   }
 }
 
+/** The first row without sub-groups whose group lists at least one stock. */
+function guideGroupKeyOf(state: RootState, rows: readonly GroupListEntry[]): string | undefined {
+  const groups = getGroupMap(state);
+  return rows.find((row) => row.root && groups.get(row.id)?.stocks.some((slot) => slot !== null && slot !== undefined) === true)?.key;
+}
+
 function mapStateToProps(state: RootState, { route }: PortfoliosOwnProps): PortfoliosStateProps {
   const params = route.params ?? {};
   // Group ids start at 1: an id of 0, like none, names the root list.
@@ -385,15 +405,18 @@ function mapStateToProps(state: RootState, { route }: PortfoliosOwnProps): Portf
   const name = id === undefined ? undefined : params.name;
   const filterCategory = groupFiltersCategory(id);
   const filters = readGroupListFilters(getCache(state, filterCategory));
+  const groupItems = getSortedGroupItems(state, id, filters);
+  const guide = getGroupsGuide(state);
   return {
     filterCategory,
     filters,
-    groupItems: getSortedGroupItems(state, id, filters),
+    groupItems,
     groupHeader: id === undefined ? getRootGroupHeader(state) : getGroupHeader(state, id),
     groupCount: getGroupCount(state, id),
     groupsStored: getGroups(state).length > 0,
     requestStatus: getActionStatus(state, requestGroups),
-    guide: getGroupsGuide(state),
+    guide,
+    guideGroupKey: guide.active ? guideGroupKeyOf(state, groupItems) : undefined,
     guideActive: isGuideActive(state),
     groupMap: getGroupNameMap(state),
     netInfo: getNetInfo(state),

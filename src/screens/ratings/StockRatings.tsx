@@ -8,6 +8,7 @@ import { reportEvent } from '../../analytics/analytics';
 import type { ChartPressInfo } from '../../components/charts/ChartView';
 import { completeGuideStage, skipGuide } from '../../components/guide/guideActions';
 import { isGuideActive } from '../../components/guide/guideSelectors';
+import { GuideStages } from '../../components/guide/guideStages';
 import { formatHeaderNumbers } from '../../components/header/headerFormatters';
 import { FILTER_ALL_INDEX, type FilterEntry } from '../../components/header/headerLists';
 import { SafeList } from '../../components/lists/SafeList';
@@ -114,11 +115,15 @@ export class StockRatingsScreen extends BaseScreen<StockRatingsProps, StockRatin
     return { cls: SCREEN_CLASS, screen: `${this.props.symbol} RATINGS` };
   }
 
-  /** Where the guide's confirm step comes in; the onboarding guide brings it. */
-  protected showGuide(): void {}
+  /** The guide's confirm step: Next goes back to the list, Skip ends the guide and stays. */
+  protected showGuide(): void {
+    this.showGuideDialog(GuideStages.PREV_RATINGS_CONFIRM, () => this.popScreen(), () => this.props.skipGuide());
+  }
 
-  /** Where the guide's stage is recorded as done, however the screen was left. */
-  protected endGuide(): void {}
+  /** However the screen was left, the list's walk goes on. */
+  protected endGuide(): void {
+    this.props.completeGuideStage(GuideStages.PREV_RATINGS_CONFIRM.name);
+  }
 
   onFiltered = (index: number, filter: FilterEntry): void => {
     reportEvent(`FILTER_BY_${filter[0]}`);

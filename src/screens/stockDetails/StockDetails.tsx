@@ -1,5 +1,5 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import type { ReactElement, ReactNode } from 'react';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
 import { connect } from 'react-redux';
 import type { Action, Dispatch } from 'redux';
@@ -7,7 +7,11 @@ import type { Action, Dispatch } from 'redux';
 import { reportEvent } from '../../analytics/analytics';
 import { ChartView, type ChartPressInfo } from '../../components/charts/ChartView';
 import { completeGuideStage, skipGuide } from '../../components/guide/guideActions';
+import { blockUI } from '../../components/dialogs/dialogQueue';
+import { guided, type GuidedProps } from '../../components/guide/guided';
 import { isGuideActive } from '../../components/guide/guideSelectors';
+import { GuideStages, type GuideStageName } from '../../components/guide/guideStages';
+import type { GuideStepProps } from '../../components/guide/guideTypes';
 import {
   BaseScreen,
   type BaseScreenState,
@@ -83,7 +87,10 @@ export interface StockDetailsDispatchProps {
   completeGuideStage: (name: string) => void;
 }
 
-export type StockDetailsProps = StockDetailsOwnProps & StockDetailsStateProps & StockDetailsDispatchProps;
+export type StockDetailsProps = StockDetailsOwnProps &
+  StockDetailsStateProps &
+  StockDetailsDispatchProps &
+  Partial<GuidedProps>;
 
 export interface StockDetailsState extends BaseScreenState {
   width?: number;
@@ -91,6 +98,8 @@ export interface StockDetailsState extends BaseScreenState {
 }
 
 const SCREEN_CLASS = 'StockDetails';
+/** A guided details screen holds its touches this long after it mounts, then starts its walkthrough. */
+export const DETAILS_GUIDE_BLOCK_MS = 1000;
 export const KEY_DATA_TAB = 0;
 export const NEWS_TAB = 1;
 export const PROFILE_TAB = 2;
@@ -117,7 +126,7 @@ export class StockDetailsScreen extends BaseScreen<StockDetailsProps, StockDetai
     super.componentDidMount();
     const { symbol, guide, navigation } = this.props;
     this.props.requestStockDetails(symbol);
-    if (guide) this.startGuide();
+    if (guide && this.props.start) this.startGuide();
     navigation.setOptions({
       title: Strings.stockDetails({
         symbol: formatSymbol(symbol),
@@ -132,8 +141,17 @@ export class StockDetailsScreen extends BaseScreen<StockDetailsProps, StockDetai
     };
   }
 
-  /** Where the walkthrough over the tab items starts; the onboarding guide brings it. */
-  protected startGuide(): void {}
+  /** The walkthrough over the tab items, once the opening has settled. */
+  protected startGuide(): void {
+    blockUI(DETAILS_GUIDE_BLOCK_MS, () => this.props.start?.());
+  }
+
+  /** A tab item's step; Next shows the next tab as the guide's change, without the user's events. */
+  private tabGuide(name: GuideStageName, order: number, done: () => void): GuideStepProps | undefined {
+    const { guide, guideActive } = this.props;
+    if (!guide || !guideActive) return undefined;
+    return { ...GuideStages[name], order, done, skip: this.props.skipGuide };
+  }
 
   /** Shows a tab, fetching its data on the first visit; `key` is given only for the user's own change. */
   changeTab = (index: number, key?: string): void => {
@@ -194,18 +212,21 @@ export class StockDetailsScreen extends BaseScreen<StockDetailsProps, StockDetai
         key: 'Key Data',
         testID: 'details-tab-keydata',
         render: KeyDataPage,
+        guide: this.tabGuide('STOCK_KEY_DATA', 0, () => this.changeTab(NEWS_TAB)),
       },
       {
         title: Strings.news(),
         key: 'News',
         testID: 'details-tab-news',
         render: NewsPage,
+        guide: this.tabGuide('PRESS_NEWS', 1, () => this.changeTab(PROFILE_TAB)),
       },
       {
         title: Strings.profile(),
         key: 'Profile',
         testID: 'details-tab-profile',
         render: ProfilePage,
+        guide: this.tabGuide('PRESS_PROFILE', 2, () => this.props.completeGuideStage('PRESS_PROFILE')),
       },
     ];
   }
@@ -314,7 +335,10 @@ function mapDispatchToProps(dispatch: Dispatch<Action>): StockDetailsDispatchPro
   };
 }
 
-/** The stock details of the route "stock-details", connected to the store. */
-export const StockDetails = connect(makeMapStateToProps, mapDispatchToProps)(StockDetailsScreen);
+/** The stock details of the route "stock-details", with the walkthrough of its tabs, connected to the store. */
+export const StockDetails = connect(makeMapStateToProps, mapDispatchToProps)(
+  // The screen takes `start` as optional: drawn bare, it has no walkthrough.
+  guided(StockDetailsScreen as ComponentType<Omit<StockDetailsProps, 'start'> & GuidedProps>),
+);
 
 export default StockDetails;

@@ -15,11 +15,12 @@ import { reportEvent } from '../../analytics/analytics';
 import { ActionIcon } from '../../components/buttons/ActionIcon';
 import type { ChartPressInfo } from '../../components/charts/ChartView';
 import { ConfirmDialog } from '../../components/dialogs/ConfirmDialog';
-import { showDialog } from '../../components/dialogs/dialogQueue';
+import { blockUI, showDialog } from '../../components/dialogs/dialogQueue';
 import { Guide } from '../../components/guide/Guide';
 import { completeGuideStage, skipGuide } from '../../components/guide/guideActions';
 import { guided, type GuidedProps } from '../../components/guide/guided';
 import { getStocksGuide, isGuideActive, type StocksGuide } from '../../components/guide/guideSelectors';
+import { GuideStages, type GuideStageName } from '../../components/guide/guideStages';
 import type { GuideStepProps } from '../../components/guide/guideTypes';
 import { formatHeaderNumbers } from '../../components/header/headerFormatters';
 import { STOCK_ORDER_LIST, type FilterEntry } from '../../components/header/headerLists';
@@ -176,6 +177,8 @@ const EXPANDED_INITIAL_ROWS = 3;
 /** An expanded row mounts its chart (5–7 ms in a browser): a few per batch keep each task short. */
 const EXPANDED_ROWS_PER_BATCH = 3;
 const VIEWABILITY = Object.freeze({ itemVisiblePercentThreshold: 1 });
+/** A guided list holds its touches this long after it mounts, then starts its walkthrough. */
+export const GUIDE_START_BLOCK_MS = 1000;
 /** The measuring rows are at no position, so no guide step lands on them. */
 const MEASURE_POSITION = -1;
 
@@ -234,6 +237,8 @@ export class Stocks<P extends StocksProps = StocksProps, S extends StocksState =
   /** The empty list is handled once in the screen's life. */
   private noItemsHandled = false;
   private lastListInputs?: readonly unknown[];
+  /** Whether the details step was due at the last drawing; updates skipped while unfocused do not count. */
+  private pressExtraSeen = false;
 
   constructor(props: P) {
     super(props);
@@ -265,9 +270,19 @@ export class Stocks<P extends StocksProps = StocksProps, S extends StocksState =
     super.componentDidMount();
     if (this.isFirstRoute()) this.props.navigation.setOptions({ headerLeft: this.renderHeaderLeft });
     EventBus.subscribe(EventTopic.NAVIGATED, this.screenNavigated);
+    if (this.props.enableGuide) {
+      this.pressExtraSeen = this.props.guide.pressExtra === true;
+      blockUI(GUIDE_START_BLOCK_MS, () => this.props.start?.());
+    }
   }
 
   override componentDidUpdate(_prevProps: Readonly<P>, prevState: Readonly<S>): void {
+    if (this.props.enableGuide) {
+      // Back from the rating history: the walk goes on with the details button.
+      const pressExtra = this.props.guide.pressExtra === true;
+      if (pressExtra && !this.pressExtraSeen) this.props.start?.();
+      this.pressExtraSeen = pressExtra;
+    }
     const { showChart, expandedSymbols } = this.state;
     if (showChart && (!prevState.showChart || prevState.expandedSymbols !== expandedSymbols)) {
       this.props.requestCounts(expandedSymbols);
@@ -471,8 +486,45 @@ export class Stocks<P extends StocksProps = StocksProps, S extends StocksState =
     return <ListItem {...props} {...extraParams} />;
   }
 
-  /** The guided row's steps; none yet. */
-  getGuideParams(_guide: StocksGuide, _symbol: string, _expanded: boolean): GuideRowParams {
+  private guideStep(name: GuideStageName, order: number, done: () => void): GuideStepProps {
+    return { ...GuideStages[name], order, done, skip: this.props.skipGuide };
+  }
+
+  /** The guided row's steps: the row while collapsed; its chart and buttons once expanded. */
+  getGuideParams(guide: StocksGuide, symbol: string, expanded: boolean): GuideRowParams {
+    if (!guide.active) return NO_GUIDE_PARAMS;
+    if (!expanded) {
+      if (!guide.touchStock) return NO_GUIDE_PARAMS;
+      const expand = () => {
+        const entry = this.props.items.find((item) => item.symbol === symbol);
+        if (entry) this.onPress(entry, true);
+      };
+      return { guideParams: this.guideStep('TOUCH_STOCK', 0, expand), extraParams: {} };
+    }
+    if (guide.touchStock) {
+      const chartGuide = {
+        ...this.guideStep('TOUCH_CHART', 1, () => this.setStocksState({ guideChartFinished: true })),
+        completed: this.state.guideChartFinished === true,
+      };
+      const prevRatings = this.guideStep('GOTO_PREV_RATINGS', 4, () => {
+        this.onPrevRatings(symbol, true);
+        this.props.completeGuideStage('TOUCH_STOCK');
+      });
+      const nothingMore = () => undefined;
+      const buttonGuide: ButtonGuide = [
+        prevRatings,
+        this.guideStep('ADD_TO_PORTFOLIO', 2, nothingMore),
+        this.guideStep('PRESS_LIKE', 3, nothingMore),
+      ];
+      return { extraParams: { chartGuide, buttonGuide } };
+    }
+    if (guide.pressExtra) {
+      const details = this.guideStep('PRESS_EXTRA', 2, () => {
+        this.onMore(symbol, true);
+        this.props.completeGuideStage('PRESS_EXTRA');
+      });
+      return { extraParams: { buttonGuide: [undefined, undefined, undefined, undefined, details] } };
+    }
     return NO_GUIDE_PARAMS;
   }
 

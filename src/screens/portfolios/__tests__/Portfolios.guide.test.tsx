@@ -6,9 +6,11 @@ import { FlatList } from 'react-native';
 
 import { completeGuideStage } from '../../../components/guide/guideActions';
 import type { GuideStepProps } from '../../../components/guide/guideTypes';
+import { isGuideActive } from '../../../components/guide/guideSelectors';
 import { groupsSuccess } from '../../../store/actions/groupsActions';
 import { pinGroup } from '../../../store/actions/pinnedGroupsActions';
 import type { AppStore } from '../../../store/createAppStore';
+import { group } from '../../../testing/market';
 import { GROUPS, openPortfolios } from '../../../testing/portfoliosHarness';
 import { recordingStore } from '../../../testing/storeHarness';
 
@@ -105,5 +107,32 @@ describe('Portfolios guide step', () => {
     act(() => fireEvent.press(screen.getByTestId('guide-skip')));
     expect(stage('SKIP_GUIDE')).toBe(true);
     expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  test('groups that arrive after the stage still start the walk, once', () => {
+    openPortfolios(store);
+    guideTurnsActive();
+    expect(mockStart).not.toHaveBeenCalled();
+    act(() => void store.dispatch(groupsSuccess(GROUPS)));
+    act(() => void store.dispatch(groupsSuccess([...GROUPS])));
+    expect(mockStart).toHaveBeenCalledTimes(1);
+  });
+
+  test('a first group that lists no stock is passed over: the step stands on the first that lists one', () => {
+    store.dispatch(groupsSuccess([group(7, [], { name: 'Empty' }), ...GROUPS]));
+    openPortfolios(store);
+    guideTurnsActive();
+    const step = within(screen.getByTestId('guide-SELECT_GROUP'));
+    expect(step.queryByTestId('group-row-7')).toBeNull();
+    expect(step.getByTestId('group-row-1')).toBeTruthy();
+  });
+
+  test('when no group lists a stock the guide is completed, with no step and no walk', () => {
+    store.dispatch(groupsSuccess([group(7, [], { name: 'Empty' }), group(8, [null], { name: 'Gone' })]));
+    openPortfolios(store);
+    guideTurnsActive();
+    expect(isGuideActive(store.getState())).toBe(false);
+    expect(screen.queryByTestId('guide-SELECT_GROUP')).toBeNull();
+    expect(mockStart).not.toHaveBeenCalled();
   });
 });

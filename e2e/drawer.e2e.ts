@@ -44,7 +44,6 @@ async function menuRowIds(page: Page): Promise<string[]> {
  * screeners), and the notifications, which ask to allow push notifications.
  */
 const EMPTY_LIST_DIALOGS: Readonly<Record<string, string>> = {
-  'screener-stack': 'screener-empty-dialog',
   // With the guide ended the empty favorites ask for top stocks too.
   'favorite-stack': 'favorites-empty-dialog',
   'likes-stack': 'stocks-empty-dialog',

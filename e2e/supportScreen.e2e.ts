@@ -88,11 +88,14 @@ describe('support screen', () => {
     }
   });
 
-  test('the guide button starts the guide again from its first stage', async () => {
+  test('the guide button starts the guide again from its first stage: the introduction shows', async () => {
     const { context, page, pageErrors } = await openAppSession(browser());
     try {
       await openSupport(page);
       await visible(page, 'support-guide').click();
+      await visible(page, 'guide-intro-ok').waitFor({ timeout: 15_000 });
+      await page.getByText('Quick Start Guide', { exact: true }).locator('visible=true').first().waitFor();
+      await screenshot(page, 'support-guide-restarted');
       await page.waitForFunction(() => {
         const root = JSON.parse(localStorage.getItem('persist:root') ?? '{}') as Record<string, string>;
         return (JSON.parse(root.app ?? '{}') as { guide?: unknown }).guide === false;

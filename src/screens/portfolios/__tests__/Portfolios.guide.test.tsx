@@ -1,11 +1,9 @@
 import '../../../testing/reactNativeNavigator';
 
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import type { ComponentType, ReactNode } from 'react';
 import { FlatList } from 'react-native';
 
 import { completeGuideStage } from '../../../components/guide/guideActions';
-import type { GuideStepProps } from '../../../components/guide/guideTypes';
 import { isGuideActive } from '../../../components/guide/guideSelectors';
 import { groupsSuccess } from '../../../store/actions/groupsActions';
 import { pinGroup } from '../../../store/actions/pinnedGroupsActions';
@@ -16,26 +14,12 @@ import { recordingStore } from '../../../testing/storeHarness';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
-// The walkthrough kit has its own tests: here a step is its wrapper's props, and start a count.
+type GuideMocks = typeof import('../../../testing/guideMocks');
 const mockStart = jest.fn();
-jest.mock('../../../components/guide/guided', () => ({
-  guided:
-    <P extends object>(Screen: ComponentType<P & { start: () => void }>) =>
-    (props: P) => <Screen {...props} start={mockStart} />,
-}));
-jest.mock('../../../components/guide/Guide', () => {
-  const { Pressable, Text, View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    Guide: ({ children, title, name, done, skip }: GuideStepProps & { children?: ReactNode }) => (
-      <View testID={`guide-${name}`}>
-        <Text testID="guide-title">{title}</Text>
-        {children}
-        <Pressable testID="guide-next" onPress={done} />
-        <Pressable testID="guide-skip" onPress={skip} />
-      </View>
-    ),
-  };
-});
+jest.mock('../../../components/guide/guided', () =>
+  jest.requireActual<GuideMocks>('../../../testing/guideMocks').guidedWith(() => mockStart()),
+);
+jest.mock('../../../components/guide/Guide', () => jest.requireActual<GuideMocks>('../../../testing/guideMocks').guideStepMock);
 
 let log: string[];
 let store: AppStore;
@@ -82,7 +66,7 @@ describe('Portfolios guide step', () => {
     guideTurnsActive();
     const step = within(screen.getByTestId('guide-SELECT_GROUP'));
     expect(step.getByTestId('group-row-1')).toBeTruthy();
-    expect(screen.getByTestId('guide-title').props.children).toBe('Accessing Any Stock Portfolio');
+    expect(screen.getByTestId('title-SELECT_GROUP').props.children).toBe('Accessing Any Stock Portfolio');
     expect(screen.queryByTestId('group-info-1')).toBeNull();
     expect(screen.getAllByTestId(/^guide-SELECT_GROUP$/)).toHaveLength(1);
   });
@@ -91,7 +75,7 @@ describe('Portfolios guide step', () => {
     store.dispatch(groupsSuccess(GROUPS));
     const { navigation } = openPortfolios(store);
     guideTurnsActive();
-    act(() => fireEvent.press(screen.getByTestId('guide-next')));
+    act(() => fireEvent.press(screen.getByTestId('next-SELECT_GROUP')));
     expect(stage('SELECT_GROUP')).toBe(true);
     expect(navigation.navigate).toHaveBeenCalledWith('stocks', { id: 1, title: 'Tech', guide: true });
     expect(store.getState().tags.PORTFOLIOS).toBeUndefined();
@@ -104,7 +88,7 @@ describe('Portfolios guide step', () => {
     store.dispatch(groupsSuccess(GROUPS));
     const { navigation } = openPortfolios(store);
     guideTurnsActive();
-    act(() => fireEvent.press(screen.getByTestId('guide-skip')));
+    act(() => fireEvent.press(screen.getByTestId('skip-SELECT_GROUP')));
     expect(stage('SKIP_GUIDE')).toBe(true);
     expect(navigation.navigate).not.toHaveBeenCalled();
   });

@@ -1,11 +1,9 @@
 import '../../../testing/reactNativeNavigator';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ComponentType, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import * as analytics from '../../../analytics/analytics';
-import type { GuideStepProps } from '../../../components/guide/guideTypes';
 import { RouteName } from '../../../config/routeName';
 import { EventBus, EventTopic } from '../../../services/eventBus';
 import { requestCompanyInfo, requestNews } from '../../../store/actions/contentActions';
@@ -19,26 +17,12 @@ import { DETAILS_GUIDE_BLOCK_MS, StockDetails, type StockDetailsRoute } from '..
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
-// The walkthrough kit has its own tests: here a step is its wrapper's props with Next and Skip buttons,
-// and start a count.
+type GuideMocks = typeof import('../../../testing/guideMocks');
 const mockStart = jest.fn();
-jest.mock('../../../components/guide/guided', () => ({
-  guided:
-    <P extends object>(Screen: ComponentType<P & { start: () => void }>) =>
-    (props: P) => <Screen {...props} start={mockStart} />,
-}));
-jest.mock('../../../components/guide/Guide', () => {
-  const { Text, View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    Guide: ({ children, name, order, done, skip }: GuideStepProps & { children?: ReactNode }) => (
-      <View testID={`guide-${name}`} accessibilityHint={String(order)}>
-        {children}
-        <Text testID={`next-${name}`} onPress={done} />
-        <Text testID={`skip-${name}`} onPress={skip} />
-      </View>
-    ),
-  };
-});
+jest.mock('../../../components/guide/guided', () =>
+  jest.requireActual<GuideMocks>('../../../testing/guideMocks').guidedWith(() => mockStart()),
+);
+jest.mock('../../../components/guide/Guide', () => jest.requireActual<GuideMocks>('../../../testing/guideMocks').guideStepMock);
 
 jest.mock('../../../components/charts/ChartView', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');

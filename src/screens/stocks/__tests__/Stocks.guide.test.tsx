@@ -1,7 +1,6 @@
 import '../../../testing/reactNativeNavigator';
 
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import type { ComponentType, ReactNode } from 'react';
 import { FlatList } from 'react-native';
 
 import { completeGuideStage } from '../../../components/guide/guideActions';
@@ -17,26 +16,12 @@ import { GUIDE_START_BLOCK_MS, GuidedStocks } from '../Stocks';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
-// The walkthrough kit has its own tests: here a step is its wrapper's props, with Next and Skip buttons,
-// and start a count.
+type GuideMocks = typeof import('../../../testing/guideMocks');
 const mockStart = jest.fn();
-jest.mock('../../../components/guide/guided', () => ({
-  guided:
-    <P extends object>(Screen: ComponentType<P & { start: () => void }>) =>
-    (props: P) => <Screen {...props} start={mockStart} />,
-}));
-jest.mock('../../../components/guide/Guide', () => {
-  const { Pressable, View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    Guide: ({ children, name, order, done, skip, completed }: GuideStepProps & { children?: ReactNode }) => (
-      <View testID={`guide-${name}`} accessibilityHint={`${order}${completed === true ? ' completed' : ''}`}>
-        {children}
-        <Pressable testID={`next-${name}`} onPress={done} />
-        {skip ? <Pressable testID={`skip-${name}`} onPress={skip} /> : null}
-      </View>
-    ),
-  };
-});
+jest.mock('../../../components/guide/guided', () =>
+  jest.requireActual<GuideMocks>('../../../testing/guideMocks').guidedWith(() => mockStart()),
+);
+jest.mock('../../../components/guide/Guide', () => jest.requireActual<GuideMocks>('../../../testing/guideMocks').guideStepMock);
 
 // The chart block has its own tests: here it wraps itself in its step like the real one.
 jest.mock('../../../components/charts/ChartView', () => {

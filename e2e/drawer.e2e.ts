@@ -6,7 +6,7 @@ import { appAccount, writeUserDocument } from './support/appAccount';
 import { groupsAnswer } from './support/backend';
 import { browserForSuite, openApp, screenshot } from './support/browser';
 import { openDrawer } from './support/drawer';
-import { waitForHeaderTitle } from './support/screens';
+import { dismissDialog, waitForHeaderTitle } from './support/screens';
 
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 const visible = (page: Page, id: string) => byTestId(page, id).filter({ visible: true });
@@ -52,11 +52,6 @@ const EMPTY_LIST_DIALOGS: Readonly<Record<string, string>> = {
   'screener-stack': 'screener-empty-dialog',
 };
 
-async function skipEmptyListDialog(page: Page, dialog: string): Promise<void> {
-  await visible(page, `${dialog}-negative`).click({ timeout: 10_000 });
-  await byTestId(page, 'modal').filter({ visible: true }).waitFor({ state: 'detached', timeout: 5_000 }).catch(() => undefined);
-}
-
 /** The ids of the rows drawn as selected. */
 async function selectedRow(page: Page): Promise<string[]> {
   return byTestId(page, 'drawer-menu')
@@ -98,7 +93,7 @@ describe('drawer menu', () => {
           await byTestId(page, 'other-apps').waitFor({ state: 'detached', timeout: 10_000 });
         } else {
           await waitForHeaderTitle(page, opens);
-          if (EMPTY_LIST_DIALOGS[id]) await skipEmptyListDialog(page, EMPTY_LIST_DIALOGS[id]);
+          if (EMPTY_LIST_DIALOGS[id]) await dismissDialog(page, EMPTY_LIST_DIALOGS[id]);
           selected = id;
         }
         assert.deepEqual(await selectedRow(page), [selected], `after ${id}`);

@@ -6,7 +6,7 @@ import { openAppSession } from './support/appSession';
 import { resetBackend } from './support/backend';
 import { browserForSuite, screenshot } from './support/browser';
 import { openMenuEntry } from './support/drawer';
-import { waitForHeaderTitle } from './support/screens';
+import { dismissDialog, waitForHeaderTitle } from './support/screens';
 import { goBack, openFirstStock, shownRow, stocksCount, waitForHeaderCount } from './support/stockList';
 
 /** The side-menu group the empty-list dialogs point to. */
@@ -41,7 +41,7 @@ describe('likes and dislikes', () => {
       await openList(page, 'favorite-stack', 'FAVORITES');
       await waitForHeaderCount(page, '0 STOCKS');
       // The empty favorites ask for top stocks once the guide has ended.
-      await visible(page, 'favorites-empty-dialog-negative').click({ timeout: 10_000 });
+      await dismissDialog(page, 'favorites-empty-dialog');
 
       await openList(page, 'dislikes-stack', 'DISLIKES');
       const dialog = visible(page, 'stocks-empty-dialog-negative');

@@ -28,7 +28,7 @@ import {
   waitForSaveCount,
   waitForSheet,
 } from './support/screener';
-import { waitForHeaderTitle } from './support/screens';
+import { dismissSignInInvitation, waitForHeaderTitle } from './support/screens';
 import { collapse, goBack, rowsInView, stocksCount, waitForHeaderCount } from './support/stockList';
 
 const SCHEMES = ['light', 'dark'] as const;
@@ -352,6 +352,7 @@ describe('the screener in the app', () => {
         filter: { sector: { $in: ['Energy'] } },
       }));
       await writeUserDocument(await appAccount(page), { filters });
+      await dismissSignInInvitation(page);
       await openScreener(page);
       const oldest = visible(page, 'screener-row-e2e-0');
       await oldest.waitFor({ timeout: 15_000 });

@@ -8,7 +8,7 @@ import { backendRequests, clearFaults, resetBackend, setFaults, waitForRequests,
 import { APP_ROOT, backgroundColor, browserForSuite, screenshot, type OpenAppOptions } from './support/browser';
 import { openMenuEntry } from './support/drawer';
 import { e2eEnv } from './support/env';
-import { waitForHeaderTitle } from './support/screens';
+import { dismissDialog, waitForHeaderTitle } from './support/screens';
 import { shownRow } from './support/stockList';
 import type { TestAccount } from '../src/testing/fakeAuth';
 
@@ -181,6 +181,8 @@ describe('settings', () => {
 
       await reload(page);
       await waitForHeaderTitle(page, 'FAVORITES', 30_000);
+      // The empty favorites offer the top stocks.
+      await dismissDialog(page, 'favorites-empty-dialog');
       await openSettings(page);
       assert.equal(await backgroundColor(page, '[data-testid="settings-screen"]'), dark);
       assert.notEqual(dark, light);

@@ -7,7 +7,7 @@ import { groupsAnswer, resetBackend } from './support/backend';
 import { browserForSuite, screenshot } from './support/browser';
 import { openMenuEntry } from './support/drawer';
 import { closeDrawer, newEmail, openGuideDoneApp, openSignInFromDrawer, signInThere, signUpThere, waitForSignInClosed } from './support/login';
-import { waitForHeaderTitle } from './support/screens';
+import { dismissDialog, waitForHeaderTitle } from './support/screens';
 import { goBack, leafPortfolio, openPortfolio, rowsInView, shownList, shownRow, tapRow, waitForHeaderCount, waitForShownForm } from './support/stockList';
 
 const PASSWORD = 'secret-123';
@@ -35,13 +35,6 @@ async function press(page: Page, symbol: string, button: 'button-favorite' | 'bu
 }
 
 /** An empty list asks where to find stocks once; the person says Skip (or Cancel). */
-async function dismissEmptyDialog(page: Page, testID: string): Promise<void> {
-  const button = page.locator(`[data-testid="${testID}-negative"]`).locator('visible=true').last();
-  await button.waitFor({ timeout: 5_000 });
-  await button.click();
-  await button.waitFor({ state: 'hidden', timeout: 5_000 });
-}
-
 async function waitForRow(page: Page, symbol: string, timeout = SYNC_WITHIN_MS): Promise<void> {
   await (await shownRow(page, symbol)).waitFor({ timeout });
 }
@@ -83,7 +76,7 @@ describe('two devices, one account', () => {
 
       await openList(second.page, 'favorite-stack', 'FAVORITES');
       await waitForHeaderCount(second.page, '0 STOCKS');
-      await dismissEmptyDialog(second.page, 'favorites-empty-dialog');
+      await dismissDialog(second.page, 'favorites-empty-dialog');
       await press(first.page, one, 'button-favorite');
       await waitForRow(second.page, one);
       await waitForHeaderCount(second.page, '1 STOCK', SYNC_WITHIN_MS);
@@ -91,7 +84,7 @@ describe('two devices, one account', () => {
 
       await openList(second.page, 'likes-stack', 'LIKES');
       await waitForHeaderCount(second.page, '0 STOCKS');
-      await dismissEmptyDialog(second.page, 'stocks-empty-dialog');
+      await dismissDialog(second.page, 'stocks-empty-dialog');
       await press(first.page, one, 'button-like');
       await waitForRow(second.page, one);
       await waitForHeaderCount(second.page, '1 STOCK', SYNC_WITHIN_MS);

@@ -3,19 +3,16 @@ import type { Page } from 'playwright-core';
 
 import { storedState } from '../../src/testing/memoryStorage';
 import type { GroupsAnswer } from './backend';
+import { dismissSignInInvitation } from './screens';
 import { openFirstStock, shownRow } from './stockList';
 
-const visible = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]`).locator('visible=true').last();
 
 /** The saved state of an installation whose onboarding guide has ended: the prompts are no longer held back. */
 export const GUIDE_DONE_STATE = storedState({ app: { user: {}, guide: true } });
 
 /** Opens a stock list and changes the period of its first row's chart, as a user does ("rateApp"). */
 export async function changeFirstChartPeriod(page: Page, answer: GroupsAnswer): Promise<void> {
-  // With the guide over, the sign-in invitation covers the bottom rows for a while: a tap on its text puts it away.
-  const invitation = visible(page, 'login-snackbar-text');
-  await invitation.click();
-  await invitation.waitFor({ state: 'hidden' });
+  await dismissSignInInvitation(page);
   const symbol = await openFirstStock(page, answer);
   // A tap where the button is: a locator click would first scroll the window's frame, which reveals the closed drawer.
   const button = (await shownRow(page, symbol)).locator('[data-testid="chart-button-4"]');

@@ -4,3 +4,17 @@ import type { Page } from 'playwright-core';
 export async function waitForHeaderTitle(page: Page, title: string, timeout = 10_000): Promise<void> {
   await page.getByRole('heading', { name: title, exact: true }).filter({ visible: true }).last().waitFor({ state: 'visible', timeout });
 }
+
+/** Answers a question dialog with its negative button and waits until it has gone. */
+export async function dismissDialog(page: Page, testID: string, timeout = 10_000): Promise<void> {
+  const button = page.locator(`[data-testid="${testID}-negative"]`).locator('visible=true').last();
+  await button.click({ timeout });
+  await button.waitFor({ state: 'hidden', timeout: 5_000 });
+}
+
+/** With the guide over, the sign-in invitation covers the bottom rows for a while: a tap on its text puts it away. */
+export async function dismissSignInInvitation(page: Page): Promise<void> {
+  const invitation = page.locator('[data-testid="login-snackbar-text"]').locator('visible=true').last();
+  await invitation.click();
+  await invitation.waitFor({ state: 'hidden' });
+}

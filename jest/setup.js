@@ -25,3 +25,17 @@ jest.mock('react-native-webview', () => {
 jest.mock('@ptomasroos/react-native-multi-slider', () => require('../src/testing/screenerMocks').multiSliderMock);
 jest.mock('@gorhom/bottom-sheet', () => require('../src/testing/screenerMocks').bottomSheetMock);
 jest.mock('react-native-paper-dates', () => require('../src/testing/screenerMocks').paperDatesMock);
+// The native pager has no JS form: a plain view holding the pages.
+jest.mock('react-native-pager-view', () => {
+  const { Component, createElement } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  class PagerView extends Component {
+    setPage() {}
+    setPageWithoutAnimation() {}
+    setScrollEnabled() {}
+    render() {
+      return createElement(View, null, this.props.children);
+    }
+  }
+  return { __esModule: true, default: PagerView };
+});

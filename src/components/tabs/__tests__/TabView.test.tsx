@@ -4,21 +4,6 @@ import { Text } from 'react-native';
 import { KitProvider } from '../../../testing/providers';
 import { TabView, indicatorShare, type TabEntry } from '../TabView';
 
-// The native pager has no JS form: a plain view holding the pages.
-jest.mock('react-native-pager-view', () => {
-  const { Component, createElement } = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  class PagerView extends Component<{ children?: import('react').ReactNode }> {
-    setPage() {}
-    setPageWithoutAnimation() {}
-    setScrollEnabled() {}
-    override render() {
-      return createElement(View, null, this.props.children);
-    }
-  }
-  return { __esModule: true, default: PagerView };
-});
-
 const tabs: TabEntry[] = [
   { title: 'KEY DATA', key: 'Key Data', render: () => <Text>key data page</Text> },
   { title: 'NEWS', key: 'News', render: () => <Text>news page</Text> },

@@ -29,21 +29,6 @@ jest.mock('../../../components/charts/ChartView', () => {
   return { ChartView: () => <View testID="chart-view" /> };
 });
 
-// The native pager has no JS form: a plain view holding the pages.
-jest.mock('react-native-pager-view', () => {
-  const { Component, createElement } = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  class PagerView extends Component<{ children?: import('react').ReactNode }> {
-    setPage() {}
-    setPageWithoutAnimation() {}
-    setScrollEnabled() {}
-    override render() {
-      return createElement(View, null, this.props.children);
-    }
-  }
-  return { __esModule: true, default: PagerView };
-});
-
 let log: string[];
 let store: AppStore;
 let events: jest.SpyInstance;

@@ -13,6 +13,7 @@ import { EmailField } from './LoginField';
 import { describeLoginFailure, RESET_FAILURES } from './loginFailures';
 import type { LoginScreenProps } from './loginNavigation';
 import { loginStyles } from './login.styles';
+import { useLoginField } from './useLoginField';
 import { TextThemed } from './TextThemed';
 
 export const RESET_SNACKBAR_MS = 3000;
@@ -20,19 +21,17 @@ export const RESET_SNACKBAR_MS = 3000;
 /** Asks the authentication service to send a password reset e-mail, then returns to the sign-in. */
 export function ForgotPassword({ navigation }: LoginScreenProps) {
   useReportScreen('Auth', 'RESET PASSWORD');
-  const [email, setEmail] = useState('');
-  const [error, setError] = useState('');
+  const emailRef = useRef<NativeTextInput>(null);
+  const email = useLoginField(emailRef);
   const [loading, setLoading] = useState(false);
   const [snackbar, setSnackbar] = useState('');
-  const emailRef = useRef<NativeTextInput>(null);
   const running = useRef(false);
 
   const onSubmit = useCallback(() => {
     if (running.current) return;
-    const address = email.trim();
+    const address = email.value.trim();
     if (!validateEmail(address)) {
-      setError(Strings.enterValidEmail());
-      emailRef.current?.focus();
+      email.refuse(Strings.enterValidEmail());
       return;
     }
     running.current = true;
@@ -43,7 +42,7 @@ export function ForgotPassword({ navigation }: LoginScreenProps) {
         navigation.goBack();
       } catch (failed) {
         const failure = describeLoginFailure(RESET_FAILURES, failed);
-        if (failure.field) setError(failure.message);
+        if (failure.field) email.setError(failure.message);
         else setSnackbar(failure.message);
       } finally {
         running.current = false;
@@ -52,10 +51,6 @@ export function ForgotPassword({ navigation }: LoginScreenProps) {
     })();
   }, [email, navigation]);
 
-  const onEmailChange = useCallback((text: string) => {
-    setEmail(text);
-    setError('');
-  }, []);
   const onBack = useCallback(() => navigation.goBack(), [navigation]);
   const onSnackbarDismiss = useCallback(() => setSnackbar(''), []);
 
@@ -69,9 +64,9 @@ export function ForgotPassword({ navigation }: LoginScreenProps) {
         <EmailField
           ref={emailRef}
           testID="forgot-password-email"
-          value={email}
-          onChangeText={onEmailChange}
-          error={error}
+          value={email.value}
+          onChangeText={email.onChangeText}
+          error={email.error}
           returnKeyType="done"
           onSubmitEditing={onSubmit}
           submitBehavior="submit"
@@ -83,7 +78,7 @@ export function ForgotPassword({ navigation }: LoginScreenProps) {
           style={loginStyles.centredButton}
           labelStyle={loginStyles.buttonLabel}
           loading={loading}
-          disabled={loading || email === ''}
+          disabled={loading || email.value === ''}
           onPress={onSubmit}
         >
           {Strings.submit()}

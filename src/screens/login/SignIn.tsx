@@ -22,6 +22,7 @@ import type { LoginScreenProps } from './loginNavigation';
 import { facebookLogin, getFacebookEmail, googleSignIn } from './loginProviders';
 import { LoginStatusBar } from './LoginStatusBar';
 import { loginStyles } from './login.styles';
+import { useLoginField } from './useLoginField';
 import { SocialIcon } from './SocialIcon';
 import { TextThemed } from './TextThemed';
 
@@ -47,23 +48,26 @@ class MissingTokenError extends Error {
 export function SignIn({ navigation }: LoginScreenProps) {
   useReportScreen('Auth', 'SIGN IN');
   const dispatch = useAppDispatch();
-  const [email, setEmail] = useState('');
-  const [emailError, setEmailError] = useState('');
-  const [password, setPassword] = useState('');
-  const [passwordError, setPasswordError] = useState('');
+  const emailRef = useRef<NativeTextInput>(null);
+  const passwordRef = useRef<NativeTextInput>(null);
+  const email = useLoginField(emailRef);
+  const password = useLoginField(passwordRef);
   const [loading, setLoading] = useState(false);
   const [snackbar, setSnackbar] = useState('');
   // Held until a later sign-in on this screen links it to the account signed in to.
   const pendingCredential = useRef<AuthCredential | undefined>(undefined);
-  const emailRef = useRef<NativeTextInput>(null);
-  const passwordRef = useRef<NativeTextInput>(null);
   const running = useRef(false);
 
-  const show = useCallback((failure: LoginFailure) => {
-    if (failure.field === 'email') setEmailError(failure.message);
-    else if (failure.field === 'password') setPasswordError(failure.message);
-    else setSnackbar(failure.message);
-  }, []);
+  const { setError: setEmailError } = email;
+  const { setError: setPasswordError } = password;
+  const show = useCallback(
+    (failure: LoginFailure) => {
+      if (failure.field === 'email') setEmailError(failure.message);
+      else if (failure.field === 'password') setPasswordError(failure.message);
+      else setSnackbar(failure.message);
+    },
+    [setEmailError, setPasswordError],
+  );
 
   /** Runs one sign-in at a time; the flag guards the keyboard's done key, which stays live. */
   const run = useCallback(async (attempt: () => Promise<void>) => {
@@ -85,20 +89,18 @@ export function SignIn({ navigation }: LoginScreenProps) {
 
   const onSignIn = useCallback(() => {
     reportEvent('LOGIN_EMAIL');
-    const address = email.trim();
+    const address = email.value.trim();
     if (!validateEmail(address)) {
-      setEmailError(Strings.enterValidEmail());
-      emailRef.current?.focus();
+      email.refuse(Strings.enterValidEmail());
       return;
     }
-    if (password === '') {
-      setPasswordError(Strings.enterPassword());
-      passwordRef.current?.focus();
+    if (password.value === '') {
+      password.refuse(Strings.enterPassword());
       return;
     }
     void run(async () => {
       try {
-        await authService.signInWithEmailAndPassword(address, password);
+        await authService.signInWithEmailAndPassword(address, password.value);
       } catch (error) {
         const failure = describeLoginFailure(SIGN_IN_FAILURES, error);
         reportEvent('LOGIN_EMAIL_FAILED', { code: failure.code ?? '' });
@@ -186,14 +188,6 @@ export function SignIn({ navigation }: LoginScreenProps) {
     }
   }, [run, reportLinked, navigation]);
 
-  const onEmailChange = useCallback((text: string) => {
-    setEmail(text);
-    setEmailError('');
-  }, []);
-  const onPasswordChange = useCallback((text: string) => {
-    setPassword(text);
-    setPasswordError('');
-  }, []);
   const onBack = useCallback(() => navigation.goBack(), [navigation]);
   const onForgot = useCallback(() => navigation.navigate(RouteName.FORGOT_PASSWORD), [navigation]);
   const onRegister = useCallback(() => navigation.replace(RouteName.SIGN_UP), [navigation]);
@@ -210,9 +204,9 @@ export function SignIn({ navigation }: LoginScreenProps) {
         <EmailField
           ref={emailRef}
           testID="sign-in-email"
-          value={email}
-          onChangeText={onEmailChange}
-          error={emailError}
+          value={email.value}
+          onChangeText={email.onChangeText}
+          error={email.error}
           returnKeyType="next"
           onSubmitEditing={() => passwordRef.current?.focus()}
           submitBehavior="submit"
@@ -222,9 +216,9 @@ export function SignIn({ navigation }: LoginScreenProps) {
           ref={passwordRef}
           testID="sign-in-password"
           label={Strings.password()}
-          value={password}
-          onChangeText={onPasswordChange}
-          error={passwordError}
+          value={password.value}
+          onChangeText={password.onChangeText}
+          error={password.error}
           secureTextEntry
           returnKeyType="done"
           onSubmitEditing={onSignIn}
@@ -237,7 +231,7 @@ export function SignIn({ navigation }: LoginScreenProps) {
             mode="outlined"
             labelStyle={loginStyles.buttonLabel}
             loading={loading}
-            disabled={loading || email === '' || password === ''}
+            disabled={loading || email.value === '' || password.value === ''}
             onPress={onSignIn}
           >
             {Strings.logIn()}

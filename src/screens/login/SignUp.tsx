@@ -19,6 +19,7 @@ import { LoginLink } from './LoginLink';
 import type { LoginScreenProps } from './loginNavigation';
 import { LoginStatusBar } from './LoginStatusBar';
 import { loginStyles } from './login.styles';
+import { useLoginField } from './useLoginField';
 import { TextThemed } from './TextThemed';
 
 export const SIGN_UP_SNACKBAR_MS = 3000;
@@ -28,35 +29,29 @@ export const MIN_PASSWORD_LENGTH = 6;
 export function SignUp({ navigation }: LoginScreenProps) {
   useReportScreen('Auth', 'SIGN UP');
   const dispatch = useAppDispatch();
-  const [email, setEmail] = useState('');
-  const [emailError, setEmailError] = useState('');
-  const [password, setPassword] = useState('');
-  const [passwordError, setPasswordError] = useState('');
-  const [confirmation, setConfirmation] = useState('');
-  const [confirmationError, setConfirmationError] = useState('');
-  const [loading, setLoading] = useState(false);
-  const [snackbar, setSnackbar] = useState('');
   const emailRef = useRef<NativeTextInput>(null);
   const passwordRef = useRef<NativeTextInput>(null);
   const confirmationRef = useRef<NativeTextInput>(null);
+  const email = useLoginField(emailRef);
+  const password = useLoginField(passwordRef);
+  const confirmation = useLoginField(confirmationRef);
+  const [loading, setLoading] = useState(false);
+  const [snackbar, setSnackbar] = useState('');
   const running = useRef(false);
 
   const onSignUp = useCallback(() => {
     if (running.current) return;
-    const address = email.trim();
+    const address = email.value.trim();
     if (!validateEmail(address)) {
-      setEmailError(Strings.enterValidEmail());
-      emailRef.current?.focus();
+      email.refuse(Strings.enterValidEmail());
       return;
     }
-    if (password.length < MIN_PASSWORD_LENGTH) {
-      setPasswordError(Strings.passwordTooShort());
-      passwordRef.current?.focus();
+    if (password.value.length < MIN_PASSWORD_LENGTH) {
+      password.refuse(Strings.passwordTooShort());
       return;
     }
-    if (password !== confirmation) {
-      setConfirmationError(Strings.passwordShouldMatch());
-      confirmationRef.current?.focus();
+    if (password.value !== confirmation.value) {
+      confirmation.refuse(Strings.passwordShouldMatch());
       return;
     }
     running.current = true;
@@ -64,7 +59,7 @@ export function SignUp({ navigation }: LoginScreenProps) {
     void (async () => {
       try {
         // An address that has an account already is refused, never signed in to.
-        const linked = await signInWithCredentialOrLinkWithCredential(authService.emailCredential(address, password), {
+        const linked = await signInWithCredentialOrLinkWithCredential(authService.emailCredential(address, password.value), {
           signInWhenTaken: false,
         });
         const user = authService.currentUser();
@@ -72,15 +67,9 @@ export function SignUp({ navigation }: LoginScreenProps) {
         navigation.goBack();
       } catch (error) {
         const failure = describeLoginFailure(SIGN_UP_FAILURES, error);
-        if (failure.field === 'email') {
-          setEmailError(failure.message);
-          emailRef.current?.focus();
-        } else if (failure.field === 'password') {
-          setPasswordError(failure.message);
-          passwordRef.current?.focus();
-        } else {
-          setSnackbar(failure.message);
-        }
+        if (failure.field === 'email') email.refuse(failure.message);
+        else if (failure.field === 'password') password.refuse(failure.message);
+        else setSnackbar(failure.message);
       } finally {
         running.current = false;
         setLoading(false);
@@ -88,19 +77,16 @@ export function SignUp({ navigation }: LoginScreenProps) {
     })();
   }, [email, password, confirmation, dispatch, navigation]);
 
-  const onEmailChange = useCallback((text: string) => {
-    setEmail(text);
-    setEmailError('');
-  }, []);
-  const onPasswordChange = useCallback((text: string) => {
-    setPassword(text);
-    setPasswordError('');
-    setConfirmationError('');
-  }, []);
-  const onConfirmationChange = useCallback((text: string) => {
-    setConfirmation(text);
-    setConfirmationError('');
-  }, []);
+  const { onChangeText: changePassword } = password;
+  const { setError: setConfirmationError } = confirmation;
+  // The confirmation is checked against the password: a new password clears its error too.
+  const onPasswordChange = useCallback(
+    (text: string) => {
+      changePassword(text);
+      setConfirmationError('');
+    },
+    [changePassword, setConfirmationError],
+  );
   const onBack = useCallback(() => navigation.goBack(), [navigation]);
   const onSignIn = useCallback(() => navigation.replace(RouteName.SIGN_IN), [navigation]);
   const onSnackbarDismiss = useCallback(() => setSnackbar(''), []);
@@ -116,9 +102,9 @@ export function SignUp({ navigation }: LoginScreenProps) {
         <EmailField
           ref={emailRef}
           testID="sign-up-email"
-          value={email}
-          onChangeText={onEmailChange}
-          error={emailError}
+          value={email.value}
+          onChangeText={email.onChangeText}
+          error={email.error}
           returnKeyType="next"
           onSubmitEditing={() => passwordRef.current?.focus()}
           submitBehavior="submit"
@@ -128,9 +114,9 @@ export function SignUp({ navigation }: LoginScreenProps) {
           ref={passwordRef}
           testID="sign-up-password"
           label={Strings.password()}
-          value={password}
+          value={password.value}
           onChangeText={onPasswordChange}
-          error={passwordError}
+          error={password.error}
           secureTextEntry
           returnKeyType="next"
           onSubmitEditing={() => confirmationRef.current?.focus()}
@@ -141,9 +127,9 @@ export function SignUp({ navigation }: LoginScreenProps) {
           ref={confirmationRef}
           testID="sign-up-confirmation"
           label={Strings.confirmPassword()}
-          value={confirmation}
-          onChangeText={onConfirmationChange}
-          error={confirmationError}
+          value={confirmation.value}
+          onChangeText={confirmation.onChangeText}
+          error={confirmation.error}
           secureTextEntry
           returnKeyType="done"
           onSubmitEditing={onSignUp}
@@ -156,7 +142,7 @@ export function SignUp({ navigation }: LoginScreenProps) {
           style={loginStyles.centredButton}
           labelStyle={loginStyles.buttonLabel}
           loading={loading}
-          disabled={loading || email === '' || password === '' || confirmation === ''}
+          disabled={loading || email.value === '' || password.value === '' || confirmation.value === ''}
           onPress={onSignUp}
         >
           {Strings.register()}

@@ -8,7 +8,7 @@ import { backendRequests, clearFaults, resetBackend, setFaults, waitForRequests,
 import { APP_ROOT, backgroundColor, browserForSuite, screenshot, type OpenAppOptions } from './support/browser';
 import { openMenuEntry } from './support/drawer';
 import { e2eEnv } from './support/env';
-import { dismissDialog, waitForHeaderTitle } from './support/screens';
+import { dismissDialog, longPress, waitForHeaderTitle } from './support/screens';
 import { shownRow } from './support/stockList';
 import type { TestAccount } from '../src/testing/fakeAuth';
 
@@ -111,15 +111,6 @@ async function emulatorKnows(idToken: string): Promise<boolean> {
   const response = await fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ idToken }) });
   if (!response.ok) return false;
   return (((await response.json()) as { users?: unknown[] }).users?.length ?? 0) > 0;
-}
-
-async function longPress(page: Page, testID: string, ms: number): Promise<void> {
-  const box = await visible(page, testID).boundingBox();
-  assert.ok(box);
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(ms);
-  await page.mouse.up();
 }
 
 const MOVE_QUESTION = /move your Favorites|you can still see your Favorites/;

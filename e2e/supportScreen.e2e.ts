@@ -6,7 +6,7 @@ import { openAppSession } from './support/appSession';
 import { backendRequests, resetBackend } from './support/backend';
 import { browserForSuite, screenshot, type OpenAppOptions } from './support/browser';
 import { openMenuEntry } from './support/drawer';
-import { waitForHeaderTitle } from './support/screens';
+import { longPress, waitForHeaderTitle } from './support/screens';
 import { goBack } from './support/stockList';
 
 const visible = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]`).locator('visible=true').last();
@@ -16,15 +16,6 @@ async function openSupport(page: Page, title = 'SUPPORT'): Promise<void> {
   await openMenuEntry(page, 'support-stack');
   await waitForHeaderTitle(page, title);
   await visible(page, 'support-screen').waitFor({ timeout: 10_000 });
-}
-
-async function longPress(page: Page, testID: string, ms: number): Promise<void> {
-  const box = await visible(page, testID).boundingBox();
-  assert.ok(box);
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(ms);
-  await page.mouse.up();
 }
 
 /** The guide flag and the done stages as the saved state holds them. */

@@ -18,3 +18,13 @@ export async function dismissSignInInvitation(page: Page): Promise<void> {
   await invitation.click();
   await invitation.waitFor({ state: 'hidden' });
 }
+
+/** Holds a press on the element for `ms`, where a person's finger would rest. */
+export async function longPress(page: Page, testID: string, ms: number): Promise<void> {
+  const box = await page.locator(`[data-testid="${testID}"]`).locator('visible=true').last().boundingBox();
+  if (!box) throw new Error(`${testID} is not on screen`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(ms);
+  await page.mouse.up();
+}

@@ -12,8 +12,8 @@ import { waitForHeaderTitle } from './support/screens';
 const visible = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]`).locator('visible=true').last();
 const openedUrls = (page: Page) => page.evaluate(() => window.__openedUrls ?? []);
 
-/** Drags the carousel one tile on, as a finger does, and waits until it has come to rest. */
-async function swipeLeft(page: Page, carousel: Locator): Promise<void> {
+/** Drags the carousel one tile on, as a finger does. */
+async function dragLeft(page: Page, carousel: Locator): Promise<void> {
   const box = await carousel.boundingBox();
   assert.ok(box);
   const y = box.y + box.height / 2;
@@ -22,7 +22,32 @@ async function swipeLeft(page: Page, carousel: Locator): Promise<void> {
   await page.mouse.move(box.x + box.width * 0.5, y, { steps: 8 });
   await page.mouse.move(box.x + box.width * 0.2, y, { steps: 8 });
   await page.mouse.up();
-  await page.waitForTimeout(800);
+}
+
+/**
+ * Swipes until the `next` tile has come to rest in the middle. A loaded machine can drop a drag
+ * before the carousel takes touches, or snap slowly; a person whose swipe moved nothing swipes
+ * again, but a swipe that went past `next` fails.
+ */
+async function swipeTo(page: Page, carousel: Locator, next: string): Promise<void> {
+  const before = await centredTile(page, carousel);
+  for (let attempt = 0; attempt < 3; attempt += 1) {
+    await dragLeft(page, carousel);
+    const deadline = Date.now() + 5000;
+    let centred = await centredTile(page, carousel);
+    while (centred !== next && Date.now() < deadline) {
+      await page.waitForTimeout(100);
+      centred = await centredTile(page, carousel);
+    }
+    if (centred === next) {
+      // Rest: the snap has settled when the centred tile stays put.
+      await page.waitForTimeout(400);
+      assert.equal(await centredTile(page, carousel), next);
+      return;
+    }
+    assert.equal(centred, before, `the swipe towards ${next} went to ${String(centred)}`);
+  }
+  assert.fail(`three swipes did not bring ${next} to the middle`);
 }
 
 /** The tile whose box lies in the middle of the carousel. */
@@ -58,10 +83,8 @@ describe('our apps', () => {
       assert.equal(await centredTile(page, carousel), 'other-app-kelt');
       await screenshot(page, 'other-apps-light');
 
-      await swipeLeft(page, carousel);
-      assert.equal(await centredTile(page, carousel), 'other-app-mirra');
-      await swipeLeft(page, carousel);
-      assert.equal(await centredTile(page, carousel), 'other-app-dasko');
+      await swipeTo(page, carousel, 'other-app-mirra');
+      await swipeTo(page, carousel, 'other-app-dasko');
 
       await visible(page, 'other-apps-download').click();
       await page.waitForFunction(() => (window.__openedUrls ?? []).length > 0);

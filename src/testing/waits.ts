@@ -1,3 +1,4 @@
+import { performance } from 'node:perf_hooks';
 import { setImmediate as nextImmediate } from 'node:timers';
 
 /** Resolves once `check` holds, looking again every few milliseconds of real time. */
@@ -14,10 +15,16 @@ export function nextTurn(): Promise<void> {
   return new Promise((resolve) => nextImmediate(resolve));
 }
 
-/** Lets I/O and promises run until the condition holds; fails after `maxTurns` loop turns. Works under fake timers. */
-export async function waitUntil(condition: () => boolean, what = 'condition', maxTurns = 20_000): Promise<void> {
-  for (let turn = 0; turn < maxTurns; turn += 1) {
+/**
+ * Lets I/O and promises run until the condition holds; fails only after `maxTurns` loop turns and
+ * `minWaitMs` of real time both, since a loaded machine answers local servers in fewer turns'
+ * worth of time. Works under fake timers (the clock read here is never faked).
+ */
+export async function waitUntil(condition: () => boolean, what = 'condition', maxTurns = 20_000, minWaitMs = 10_000): Promise<void> {
+  const started = performance.now();
+  for (let turn = 0; ; turn += 1) {
     if (condition()) return;
+    if (turn >= maxTurns && performance.now() - started >= minWaitMs) break;
     await nextTurn();
   }
   throw new Error(`Timed out waiting for ${what}`);

@@ -4,8 +4,8 @@ import type { Page } from 'playwright-core';
 
 import { resetBackend, setStoreVersion, waitForRequests } from './support/backend';
 import { APP_ROOT, browserForSuite, openApp, screenshot, type OpenAppOptions } from './support/browser';
+import { visible } from './support/locators';
 
-const visible = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]`).locator('visible=true').last();
 const openedUrls = (page: Page) => page.evaluate(() => window.__openedUrls ?? []);
 const STORE_VERSION_PATH = '/api/store/version';
 

@@ -6,11 +6,11 @@ import { openAppSession } from './support/appSession';
 import { backendRequests, resetBackend } from './support/backend';
 import { browserForSuite, screenshot, type OpenAppOptions } from './support/browser';
 import { leafPortfolio, openPortfolio, rowsInView, shownRow, waitForShownForm } from './support/stockList';
+import { visible } from './support/locators';
 
 /** The position of "1Y" among a chart's period buttons. */
 const ONE_YEAR = 4;
 
-const visible = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]`).locator('visible=true').last();
 const shownSymbol = async (page: Page) => (await visible(page, 'chart-modal-symbol').innerText()).trim();
 
 /** Opens a portfolio, switches its first row's chart to one year and zooms it. */

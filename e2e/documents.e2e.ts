@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
-import type { Page } from 'playwright-core';
 
 import { openAppSession } from './support/appSession';
 import { backendRequests, resetBackend } from './support/backend';
@@ -8,8 +7,7 @@ import { browserForSuite, screenshot } from './support/browser';
 import { openMenuEntry } from './support/drawer';
 import { waitForHeaderTitle } from './support/screens';
 import { goBack } from './support/stockList';
-
-const visible = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]`).locator('visible=true').last();
+import { visible } from './support/locators';
 
 const browser = browserForSuite();
 

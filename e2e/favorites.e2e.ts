@@ -8,8 +8,7 @@ import { APP_ROOT, browserForSuite, GUIDE_ENDED_STATE, PERSIST_ROOT_KEY, screens
 import { openMenuEntry } from './support/drawer';
 import { waitForHeaderTitle } from './support/screens';
 import { goBack, leafPortfolio, openFirstStock, openPortfolio, rowsInView, shownRow, tapRow, waitForHeaderCount, waitForShownForm } from './support/stockList';
-
-const visible = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]`).locator('visible=true').last();
+import { visible } from './support/locators';
 
 async function openFavorites(page: Page): Promise<void> {
   await openMenuEntry(page, 'favorite-stack');

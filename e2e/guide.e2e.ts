@@ -6,9 +6,9 @@ import { appAccount } from './support/appAccount';
 import { groupsAnswer, resetBackend, sendPushMessage } from './support/backend';
 import { browserForSuite, openApp, screenshot, type OpenAppOptions } from './support/browser';
 import { leafPortfolio, openPortfolio, rowsInView, shownForm, shownRow, tapRow, waitForShownForm } from './support/stockList';
+import { visible } from './support/locators';
 
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
-const visible = (page: Page, id: string) => byTestId(page, id).locator('visible=true').last();
 const START_WAIT = 30_000;
 const STEP_WAIT = 20_000;
 const PUSH_TOKEN_KEY = 'PUSH_MESSAGING_TOKEN';

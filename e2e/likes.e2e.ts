@@ -8,11 +8,10 @@ import { browserForSuite, screenshot } from './support/browser';
 import { openMenuEntry } from './support/drawer';
 import { dismissDialog, waitForHeaderTitle } from './support/screens';
 import { goBack, openFirstStock, shownRow, stocksCount, waitForHeaderCount } from './support/stockList';
+import { visible } from './support/locators';
 
 /** The side-menu group the empty-list dialogs point to. */
 const TOP_STOCKS_GROUP = 1002;
-
-const visible = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]`).locator('visible=true').last();
 
 async function openList(page: Page, entry: string, title: string): Promise<void> {
   await openMenuEntry(page, entry);

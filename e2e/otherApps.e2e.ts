@@ -8,8 +8,8 @@ import { browserForSuite, screenshot, type OpenAppOptions } from './support/brow
 import { openMenuEntry } from './support/drawer';
 import { changeFirstChartPeriod, GUIDE_DONE_STATE } from './support/prompts';
 import { waitForHeaderTitle } from './support/screens';
+import { visible } from './support/locators';
 
-const visible = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]`).locator('visible=true').last();
 const openedUrls = (page: Page) => page.evaluate(() => window.__openedUrls ?? []);
 
 /** Drags the carousel one tile on, as a finger does. */

@@ -5,6 +5,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { groupsAnswer, resetBackend, setQuotesPace, signUpAnonymously, type WireGroup } from './support/backend';
 import { waitForHeaderTitle } from './support/screens';
 import { browserForSuite, openApp, screenshot, type OpenAppOptions, type OpenedApp } from './support/browser';
+import { visible } from './support/locators';
 
 const LIST = '[data-testid="portfolios-list"]';
 const ROW = '[data-testid^="group-row-"]';
@@ -31,10 +32,6 @@ async function openPortfolios(browser: Browser, options: Omit<OpenAppOptions, 'p
 /** The list on top: a pushed screen is drawn after, and over, the ones it covers. */
 function visibleList(page: Page): Locator {
   return page.locator(LIST).locator('visible=true').last();
-}
-
-function visible(page: Page, testID: string): Locator {
-  return page.locator(`[data-testid="${testID}"]`).locator('visible=true').last();
 }
 
 /** The header's back button of the screen on top ("Go back", or "<label>, back"). */

@@ -6,8 +6,8 @@ import { openAppSession } from './support/appSession';
 import { resetBackend, waitForRequests } from './support/backend';
 import { browserForSuite, screenshot, type OpenAppOptions } from './support/browser';
 import { changeFirstChartPeriod, GUIDE_DONE_STATE } from './support/prompts';
+import { visible } from './support/locators';
 
-const visible = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]`).locator('visible=true').last();
 const openedUrls = (page: Page) => page.evaluate(() => window.__openedUrls ?? []);
 const storedItem = (page: Page, key: string) => page.evaluate((name) => localStorage.getItem(name), key);
 const DAY = 86400;

@@ -7,12 +7,11 @@ import { resetBackend } from './support/backend';
 import { browserForSuite, screenshot, type OpenAppOptions } from './support/browser';
 import { waitForHeaderTitle } from './support/screens';
 import { chooseFilter, chooseOrder, openFirstStock, shownRow } from './support/stockList';
+import { visible } from './support/locators';
 
 const RATING_LABELS = ['GRAB', 'BUY', 'HOLD', 'SELL', 'DUMP'] as const;
 /** The position of "price" in the rating history's order menu. */
 const PRICE_ORDER = 1;
-
-const visible = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]`).locator('visible=true').last();
 
 interface HistoryRow {
   rating: string;

@@ -30,14 +30,13 @@ import {
 } from './support/screener';
 import { dismissSignInInvitation, waitForHeaderTitle } from './support/screens';
 import { collapse, goBack, rowsInView, stocksCount, waitForHeaderCount } from './support/stockList';
+import { visible } from './support/locators';
 
 const SCHEMES = ['light', 'dark'] as const;
 const KEYS_PATH = '/api/filter/keys';
 const REFUSAL = 'Please provide more specific details to narrow down your search to at most 200 tickers.';
 const LEAVE_QUESTION = 'You have unsaved changes that will be lost. Would you like to continue?';
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
-
-const visible = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]`).locator('visible=true').last();
 
 const hasText = (key: string): key is keyof typeof en => Object.hasOwn(en, key);
 

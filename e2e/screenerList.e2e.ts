@@ -20,8 +20,7 @@ import {
 } from './support/screener';
 import { waitForHeaderTitle } from './support/screens';
 import { collapse, goBack, rowsInView, stocksCount, waitForHeaderCount } from './support/stockList';
-
-const visible = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]`).locator('visible=true').last();
+import { visible } from './support/locators';
 
 const TECH: ScreenerRecord = {
   id: 'e2e-tech',

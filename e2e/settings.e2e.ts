@@ -11,8 +11,7 @@ import { e2eEnv } from './support/env';
 import { dismissDialog, longPress, waitForHeaderTitle } from './support/screens';
 import { shownRow } from './support/stockList';
 import type { TestAccount } from '../src/testing/fakeAuth';
-
-const visible = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]`).locator('visible=true').last();
+import { visible } from './support/locators';
 
 async function openSettings(page: Page, title = 'SETTINGS'): Promise<void> {
   await openMenuEntry(page, 'settings-stack');

@@ -23,10 +23,10 @@ import {
   signUpThere,
   snackbarText,
   typeInto,
-  visible,
   waitForFieldError,
   waitForSignInClosed,
 } from './support/login';
+import { visible } from './support/locators';
 import { goBack, openFirstStock, shownRow, waitForHeaderCount } from './support/stockList';
 
 const PASSWORD = 'secret-123';

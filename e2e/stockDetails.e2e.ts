@@ -8,13 +8,13 @@ import { browserForSuite, screenshot, type OpenAppOptions } from './support/brow
 import { openMenuEntry } from './support/drawer';
 import { waitForHeaderTitle } from './support/screens';
 import { goBack, openFirstStock, shownRow, waitForShownForm } from './support/stockList';
+import { visible } from './support/locators';
 
 /** The sample company that has no profile. */
 const NO_PROFILE = 'HSL';
 /** The position of "1Y" among a chart's period buttons. */
 const ONE_YEAR = 4;
 
-const visible = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]`).locator('visible=true').last();
 const openedUrls = (page: Page) => page.evaluate(() => (window as unknown as { __openedUrls?: string[] }).__openedUrls ?? []);
 
 /**

@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
-import type { Page } from 'playwright-core';
 
 import { openAppSession } from './support/appSession';
 import { pinQuote, resetBackend } from './support/backend';
@@ -23,11 +22,10 @@ import {
   waitForHeaderCount,
   waitForShownForm,
 } from './support/stockList';
+import { visible } from './support/locators';
 
 /** The position of "price" in the stock list's order menu. */
 const PRICE_ORDER = 3;
-
-const visible = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]`).locator('visible=true').last();
 
 /** The price a row shows, or nothing while it has none. */
 function rowPrice(text: string): number | undefined {

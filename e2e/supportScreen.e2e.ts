@@ -8,8 +8,8 @@ import { browserForSuite, screenshot, type OpenAppOptions } from './support/brow
 import { openMenuEntry } from './support/drawer';
 import { longPress, waitForHeaderTitle } from './support/screens';
 import { goBack } from './support/stockList';
+import { visible } from './support/locators';
 
-const visible = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]`).locator('visible=true').last();
 const SITE_LABEL = '© vornique.com';
 
 async function openSupport(page: Page, title = 'SUPPORT'): Promise<void> {

@@ -1,15 +1,12 @@
-import type { Page } from 'playwright-core';
-
 import { appAccount } from './appAccount';
 import { groupsAnswer, type GroupsAnswer } from './backend';
 import { openApp, type OpenAppOptions, type OpenedApp } from './browser';
+import { visible } from './locators';
 
 export interface AppSession extends OpenedApp {
   /** The groups as this app's account gets them. */
   answer: GroupsAnswer;
 }
-
-const visible = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]`).locator('visible=true').last();
 
 /** Opens the app on a fresh installation and waits for its portfolios and its account. */
 export async function openAppSession(browser: Parameters<typeof openApp>[0], options: OpenAppOptions = {}): Promise<AppSession> {

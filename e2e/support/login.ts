@@ -1,4 +1,4 @@
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { AUTH_API_KEY } from '../../backend/src/auth';
 import { FIREBASE_PROJECT_ID } from '../../backend/src/authEmulator';
@@ -7,8 +7,8 @@ import { waitForRequests } from './backend';
 import { openPage, type OpenAppOptions, type OpenedApp } from './browser';
 import { openDrawer } from './drawer';
 import { e2eEnv } from './env';
+import { visible } from './locators';
 
-export const visible = (page: Page, testID: string): Locator => page.locator(`[data-testid="${testID}"]`).locator('visible=true').last();
 
 const PERSIST_KEY = 'persist:root';
 // A finished onboarding guide: the drawer offers the sign-in only then.

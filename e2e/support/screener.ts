@@ -6,14 +6,13 @@ import type { ScreenerRecord } from '../../src/store/types/screener';
 import { backendRequests, waitForRequests, type GroupsAnswer } from './backend';
 import { openMenuEntry } from './drawer';
 import { e2eEnv } from './env';
+import { visible } from './locators';
 
 export const COUNT_PATH = '/api/filter/count';
 export const BATCH_PATH = '/api/filter/batch/symbols';
 /** The count line's quiet time after the last change, and the slack a busy machine gets. */
 export const COUNT_DELAY_MS = 1000;
 export const COUNT_SLACK_MS = 800;
-
-const visible = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]`).locator('visible=true').last();
 
 export interface BatchBody {
   queries: ScreenerRecord[];

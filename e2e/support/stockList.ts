@@ -3,11 +3,9 @@ import type { Locator, Page } from 'playwright-core';
 
 import type { GroupsAnswer, WireGroup } from './backend';
 import { waitForHeaderTitle } from './screens';
+import { visible } from './locators';
 
 const HIDDEN_OPTION = 2;
-
-const visible = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]`).locator('visible=true').last();
-
 
 export type ListForm = 'collapsed' | 'expanded';
 

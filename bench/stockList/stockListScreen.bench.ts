@@ -11,7 +11,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { sampleScaleFromEnv } from '../../backend/src/data/sampleData';
 import { startStack, type Stack } from '../../backend/src/stack';
-import { CHROMIUM_FLAGS } from '../../e2e/support/browser';
+import { CHROMIUM_FLAGS, seedEndedGuide } from '../../e2e/support/browser';
 import { findChromium } from '../../scripts/lib/findChromium';
 import { preferredPort } from '../../scripts/lib/preferredPort';
 import { serveStatic, type StaticServer } from '../../scripts/lib/staticServer';
@@ -105,6 +105,8 @@ async function startScene(): Promise<Scene> {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-US', colorScheme: 'light' });
   await context.addInitScript({ content: `localStorage.setItem(${JSON.stringify(FIRST_OPEN_KEY)}, 'true');\n${PROBE_SCRIPT}` });
   const page = await context.newPage();
+  // The onboarding guide of a fresh install would cover the list.
+  await seedEndedGuide(page);
   page.on('pageerror', (error) => pageErrors.push(error.message));
   await page.goto(server.url);
   await openSearchList(page);

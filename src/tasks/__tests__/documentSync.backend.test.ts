@@ -267,13 +267,19 @@ test('saved screeners: a new one gets an id, an edit replaces it in place, every
   phone.dispatch(addFilter({ name: 'Cheap', filter: { price: { max: 5 } }, sort: undefined }));
   phone.dispatch(addFilter({ name: 'Big', filter: { cap: { min: 9 } }, sort: { cap: -1 } }));
   await eventually(() => tablet.getState().filters.length === 2, "the tablet's screeners");
-  const [cheap, big] = tablet.getState().filters;
+  // Two saves at once may reach the document in either order; both are kept.
+  const named = (name: string) => tablet.getState().filters.find((filter) => filter.name === name);
+  const cheap = named('Cheap');
+  const big = named('Big');
   expect(cheap).toEqual({ name: 'Cheap', filter: { price: { max: 5 } }, id: expect.stringMatching(/^[0-9a-f-]{36}$/) });
   expect(cheap).not.toHaveProperty('sort');
+  expect(big).toEqual({ name: 'Big', filter: { cap: { min: 9 } }, sort: { cap: -1 }, id: expect.stringMatching(/^[0-9a-f-]{36}$/) });
+  await eventually(() => phone.getState().filters.length === 2, "the phone's screeners");
+  const order = phone.getState().filters.map((filter) => filter.id);
 
   tablet.dispatch(addFilter({ ...cheap!, name: 'Cheaper' }));
-  await eventually(() => phone.getState().filters[0]?.name === 'Cheaper', 'the edit');
-  expect(phone.getState().filters.map((filter) => filter.id)).toEqual([cheap?.id, big?.id]);
+  await eventually(() => phone.getState().filters.some((filter) => filter.name === 'Cheaper'), 'the edit');
+  expect(phone.getState().filters.map((filter) => filter.id)).toEqual(order);
 
   const before = phone.getState().filters;
   phone.dispatch(removeFilter({ id: 'no-such-id', name: '', filter: {} }));

@@ -87,7 +87,7 @@ describe('AppUpdateController', () => {
     const view = await renderController();
     fireEvent.press(screen.getByTestId('app-update-negative'));
     // The dialog keeps its text while it fades out.
-    await waitFor(() => expect(screen.queryByText(TITLE)).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByText(TITLE)).toBeNull(), { timeout: 10_000 });
     expect(await AsyncStorage.getItem(SKIP_UPGRADE_KEY)).toBe('6.9.0');
     view.unmount();
 

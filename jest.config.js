@@ -45,8 +45,9 @@ module.exports = {
     '/node_modules/@react-native/babel-preset/',
   ],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
-  // Component tests that wait for the restore can take a few seconds on a loaded CI machine.
-  testTimeout: 15000,
+  // Tests that wait for the restore, or talk to the local backend and the Auth emulator, can take
+  // many times their usual second on a loaded CI machine.
+  testTimeout: 30000,
   cacheDirectory: '<rootDir>/.jest-cache',
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/.expo/'],
 };

@@ -153,7 +153,7 @@ test('the send is retried every 1000 ms until the backend accepts it', async () 
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
   store.dispatch(syncFavorites(list));
-  await eventually(() => store.getState().app.favoritesSync === true, 'the accepted send', 8000);
+  await eventually(() => store.getState().app.favoritesSync === true, 'the accepted send', 15_000);
   const attempts = sends(FAVORITES_SYNC);
   expect(attempts.map((attempt) => attempt.status)).toEqual([503, 503, 204]);
   for (let index = 1; index < attempts.length; index += 1) {

@@ -1,4 +1,4 @@
-import { createNavigationContainerRef, NavigationContainer, type NavigationState, type PartialState } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
@@ -7,10 +7,9 @@ import { Provider } from 'react-redux';
 import { RouteName } from '../config/routeName';
 import { LoginStack } from '../navigation/LoginStack';
 import type { AppStore } from '../store/createAppStore';
+import { focusedRouteNames } from './navigationState';
 import { KitProvider } from './providers';
 import { waitUntil } from './waits';
-
-type AnyState = NavigationState | PartialState<NavigationState>;
 
 export const loginNavigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
 
@@ -22,15 +21,7 @@ function HomeScreen() {
 
 /** The names of the focused routes, root first: ["login", "sign-in"] while the sign-in shows. */
 export function focusedLoginPath(): string[] {
-  const path: string[] = [];
-  let state: AnyState | undefined = loginNavigationRef.getRootState();
-  while (state) {
-    const route: { name: string; state?: AnyState } | undefined = state.routes[state.index ?? 0];
-    if (!route) break;
-    path.push(route.name);
-    state = route.state;
-  }
-  return path;
+  return focusedRouteNames(loginNavigationRef.getRootState());
 }
 
 /**

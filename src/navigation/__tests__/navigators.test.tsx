@@ -1,4 +1,4 @@
-import type { NavigationState, PartialState } from '@react-navigation/native';
+import type { NavigationState } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import { Provider } from 'react-redux';
@@ -12,6 +12,7 @@ import { updateSettings } from '../../store/actions/settingsActions';
 import type { AppStore } from '../../store/createAppStore';
 import { group } from '../../testing/market';
 import { createMemoryStorage } from '../../testing/memoryStorage';
+import { focusedRouteNames } from '../../testing/navigationState';
 import { createRestoredStore } from '../../testing/storeHarness';
 import { getInstaller } from '../../platform/appInfo/installer';
 import { RootNavigator, rootNavigationRef } from '../RootNavigator';
@@ -44,19 +45,7 @@ jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
   default: () => mockScheme,
 }));
 
-type AnyState = NavigationState | PartialState<NavigationState>;
-
-function focusedPath(): string[] {
-  const path: string[] = [];
-  let state: AnyState | undefined = rootNavigationRef.getRootState();
-  while (state) {
-    const route: { name: string; state?: AnyState } | undefined = state.routes[state.index ?? 0];
-    if (!route) break;
-    path.push(route.name);
-    state = route.state;
-  }
-  return path;
-}
+const focusedPath = () => focusedRouteNames(rootNavigationRef.getRootState());
 
 function drawerState(): NavigationState {
   const main = rootNavigationRef.getRootState()?.routes[0];

@@ -2,9 +2,7 @@ import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-
 import {
   NavigationContainer,
   createNavigationContainerRef,
-  type NavigationState,
   type ParamListBase,
-  type PartialState,
   type RouteProp,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
@@ -23,6 +21,7 @@ import { updateSettings } from '../../../store/actions/settingsActions';
 import type { AppStore } from '../../../store/createAppStore';
 import { group, stock } from '../../../testing/market';
 import { createMemoryStorage } from '../../../testing/memoryStorage';
+import { focusedRouteNames } from '../../../testing/navigationState';
 import { createRestoredStore } from '../../../testing/storeHarness';
 import { FIXED_DRAWER_ROUTES } from '../../startRoute';
 import { Drawer } from '../Drawer';
@@ -64,18 +63,7 @@ const Root = createStackNavigator();
 
 const navigationRef = createNavigationContainerRef<ParamListBase>();
 
-function focusedPath(): string[] {
-  const path: string[] = [];
-  let state: NavigationState | PartialState<NavigationState> | undefined = navigationRef.getRootState();
-  while (state) {
-    const route: { name: string; state?: NavigationState | PartialState<NavigationState> } | undefined =
-      state.routes[state.index ?? 0];
-    if (!route) break;
-    path.push(route.name);
-    state = route.state;
-  }
-  return path;
-}
+const focusedPath = () => focusedRouteNames(navigationRef.getRootState());
 
 const SIDE_GROUPS = [group(1, [stock('AAA', 'S'), stock('BBB', 'D'), stock('CCC')]), group(1010, [], { name: 'Buy Rated' })];
 

@@ -1,4 +1,5 @@
 import { HttpError, json } from './http';
+import { isRecord } from './records';
 
 /** A fault injected into one route or the socket at "/ws". */
 export interface FaultSpec {
@@ -54,10 +55,6 @@ export class FaultTable {
   clear(): void {
     this.faults = [];
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function optionalNumber(record: Record<string, unknown>, key: string, min: number, max: number): void {

@@ -1,4 +1,5 @@
 import type { GroupRecord, StockRecord } from '../store/types/groups';
+import { isRecord } from '../utils/isRecord';
 
 /** One element of the answer's `stocks`; its position is its index. */
 export interface WireStock {
@@ -41,10 +42,6 @@ export interface GroupsPayload {
 
 /** What the decoder could not place: group id → stock indexes the answer has no stock for. */
 export type DroppedIndexes = ReadonlyMap<number, readonly number[]>;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function fail(what: string): never {
   throw new Error(`Groups answer cannot be decoded: ${what}`);

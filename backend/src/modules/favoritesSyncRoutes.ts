@@ -1,12 +1,9 @@
 import { HttpError, empty, json } from '../http';
 import type { BackendModule, RouteContext } from '../types';
+import { isRecord } from '../records';
 
 function badRequest(error: string): HttpError {
   return new HttpError(400, json(400, { error }));
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The list the app sent: every element an object with a symbol text. */

@@ -3,6 +3,8 @@ import type { WebSocket } from 'ws';
 
 import { HttpError, json } from '../http';
 import type { BackendModule } from '../types';
+import { isRecord } from '../records';
+import { parseFrame, sendFrame } from '../sockets';
 
 /**
  * The stand-in for the push service (Firebase Cloud Messaging) on the socket "/ws?channel=push".
@@ -29,10 +31,6 @@ export interface PushSendRequest {
   token?: string;
   notification?: { title?: string; body?: string };
   data?: Record<string, string>;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function badRequest(error: string): HttpError {
@@ -66,10 +64,6 @@ export function parseSendRequest(input: unknown): PushSendRequest {
     ...(notification === undefined ? {} : { notification: notification as PushSendRequest['notification'] }),
     ...(data === undefined ? {} : { data: data as Record<string, string> }),
   };
-}
-
-function send(socket: WebSocket, frame: object): void {
-  if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(frame));
 }
 
 function newToken(): string {
@@ -128,7 +122,7 @@ export class PushRegistry {
     this.streams.set(renewed, sockets);
     for (const socket of sockets) {
       this.tokenOf.set(socket, renewed);
-      send(socket, { type: 'token', token: renewed });
+      sendFrame(socket, { type: 'token', token: renewed });
     }
     const launch = this.launchMessages.get(token);
     this.launchMessages.delete(token);
@@ -157,20 +151,11 @@ export class PushRegistry {
       }
       for (const socket of this.streams.get(token) ?? []) {
         if (socket.readyState !== socket.OPEN) continue;
-        send(socket, { type: 'message', kind: request.kind, message });
+        sendFrame(socket, { type: 'message', kind: request.kind, message });
         reached += 1;
       }
     }
     return reached;
-  }
-}
-
-function parseFrame(message: string): Record<string, unknown> | undefined {
-  try {
-    const frame = JSON.parse(message) as unknown;
-    return isRecord(frame) ? frame : undefined;
-  } catch {
-    return undefined;
   }
 }
 
@@ -189,13 +174,13 @@ export function createPushRoutes(registry: PushRegistry = new PushRegistry()): B
         if (ctx.query.get('channel') !== PUSH_CHANNEL) return false;
         const frame = parseFrame(raw);
         if (frame?.type === 'register' && (frame.token === undefined || typeof frame.token === 'string')) {
-          send(ctx.socket, { type: 'token', token: registry.register(ctx.socket, frame.token) });
+          sendFrame(ctx.socket, { type: 'token', token: registry.register(ctx.socket, frame.token) });
         } else if (frame?.type === 'initial') {
           const token = registry.registeredToken(ctx.socket);
-          if (token === undefined) send(ctx.socket, { type: 'error', status: 401 });
-          else send(ctx.socket, { type: 'initial', message: registry.takeLaunchMessage(token) });
+          if (token === undefined) sendFrame(ctx.socket, { type: 'error', status: 401 });
+          else sendFrame(ctx.socket, { type: 'initial', message: registry.takeLaunchMessage(token) });
         } else {
-          send(ctx.socket, { type: 'error', status: 400 });
+          sendFrame(ctx.socket, { type: 'error', status: 400 });
         }
         return true;
       });

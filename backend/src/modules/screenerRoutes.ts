@@ -3,6 +3,7 @@ import type { SampleStock } from '../data/market';
 import type { SampleData } from '../data/sampleData';
 import { HttpError, json, text } from '../http';
 import type { BackendModule, RouteContext } from '../types';
+import { isRecord } from '../records';
 
 type Condition = Readonly<Record<string, unknown>>;
 type Criteria = Readonly<Record<string, Condition>>;
@@ -19,10 +20,6 @@ interface Query {
 
 function badRequest(error: string): HttpError {
   return new HttpError(400, text(400, error));
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 const NUMBER_OPERATORS = new Set(['$gte', '$lte', '$gt', '$lt', '$eq', '$ne']);

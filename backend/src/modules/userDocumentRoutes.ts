@@ -4,14 +4,12 @@ import { DOCUMENT_CHANNEL, type ErrorFrame, type SnapshotFrame } from '../docume
 import { DocumentStore, VersionConflict, type DocumentSnapshot } from '../documents/DocumentStore';
 import { HttpError, json } from '../http';
 import type { BackendModule, RouteContext, SocketContext } from '../types';
+import { isRecord } from '../records';
+import { parseFrame, sendFrame } from '../sockets';
 
 /** The one collection of the stand-in; a document's id is its owner's uid. */
 export const USERS_COLLECTION = 'users';
 export const DOCUMENTS_PREFIX = '/documents/v1';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function badRequest(error: string): HttpError {
   return new HttpError(400, json(400, { error }));
@@ -27,19 +25,6 @@ async function ownPath(ctx: RouteContext): Promise<string> {
   if (ctx.params.collection !== USERS_COLLECTION) throw new HttpError(404);
   if (ctx.params.id !== uid) throw new HttpError(403);
   return `${USERS_COLLECTION}/${uid}`;
-}
-
-function parseFrame(message: string): Record<string, unknown> | undefined {
-  try {
-    const frame = JSON.parse(message) as unknown;
-    return isRecord(frame) ? frame : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-function send(socket: WebSocket, frame: SnapshotFrame | ErrorFrame): void {
-  if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(frame));
 }
 
 /**
@@ -92,7 +77,7 @@ export function createUserDocumentRoutes(store: DocumentStore = new DocumentStor
       };
 
       async function listen(ctx: SocketContext, id: string, path: unknown, token: unknown): Promise<void> {
-        const fail = (status: number) => send(ctx.socket, { type: 'error', id, status });
+        const fail = (status: number) => sendFrame(ctx.socket, { type: 'error', id, status } satisfies ErrorFrame);
         if (typeof path !== 'string' || typeof token !== 'string') return fail(400);
         const [collection, uid, ...rest] = path.split('/');
         if (collection !== USERS_COLLECTION || !uid || rest.length > 0) return fail(400);
@@ -105,7 +90,7 @@ export function createUserDocumentRoutes(store: DocumentStore = new DocumentStor
         socketListens.set(
           id,
           store.listen(path, (snapshot) =>
-            send(ctx.socket, { type: 'snapshot', id, version: snapshot.version, data: { ...snapshot.data } }),
+            sendFrame(ctx.socket, { type: 'snapshot', id, version: snapshot.version, data: { ...snapshot.data } } satisfies SnapshotFrame),
           ),
         );
       }
@@ -117,14 +102,14 @@ export function createUserDocumentRoutes(store: DocumentStore = new DocumentStor
         if (frame?.type === 'listen' && id !== '') {
           listen(ctx, id, frame.path, frame.token).catch((error: unknown) => {
             console.error('[documents] listen failed:', error);
-            send(ctx.socket, { type: 'error', id, status: 500 });
+            sendFrame(ctx.socket, { type: 'error', id, status: 500 } satisfies ErrorFrame);
           });
         } else if (frame?.type === 'unlisten') {
           const socketListens = listensOf(ctx.socket);
           socketListens.get(id)?.();
           socketListens.delete(id);
         } else {
-          send(ctx.socket, { type: 'error', id, status: 400 });
+          sendFrame(ctx.socket, { type: 'error', id, status: 400 } satisfies ErrorFrame);
         }
         return true;
       });

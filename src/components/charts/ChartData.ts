@@ -2,6 +2,7 @@ import dayjs, { type Dayjs } from 'dayjs';
 
 import '../../utils/format'; // loads the utc and timezone plugins
 import { PERIODS, type Period } from './period';
+import { isRecord } from '../../utils/isRecord';
 
 /** Chart times are shown in the market's own time zone. */
 export const CHART_TIME_ZONE = 'America/New_York';
@@ -56,10 +57,6 @@ export const VOLUME_BAND = 0.25;
 /** An answer that is not the aggregates object. */
 export class AggregatesFormatError extends Error {
   override readonly name = 'AggregatesFormatError';
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function finite(value: unknown): value is number {

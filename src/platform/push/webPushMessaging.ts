@@ -8,6 +8,7 @@ import {
   type RemoteMessage,
   type TokenListener,
 } from './types';
+import { isRecord } from '../../utils/isRecord';
 
 /** Wait before a dropped message stream is opened again. */
 export const PUSH_RECONNECT_DELAY_MS = 1000;
@@ -34,10 +35,6 @@ export interface WebPushMessagingOptions {
   /** True while the page is not shown: messages then go to the background handler. */
   isHidden?: () => boolean;
   reconnectDelayMs?: number;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function textOf(value: unknown): string | undefined {

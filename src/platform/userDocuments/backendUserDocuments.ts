@@ -8,6 +8,7 @@ import type {
   UserDocument,
   UserDocumentService,
 } from './types';
+import { isRecord } from '../../utils/isRecord';
 
 /** Wait before a dropped snapshot stream is opened again. */
 export const DOCUMENT_RECONNECT_DELAY_MS = 1000;
@@ -31,10 +32,6 @@ export interface BackendUserDocumentOptions {
 interface Snapshot {
   readonly version: number;
   readonly data: DocumentData;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function parseSnapshot(value: unknown): Snapshot {

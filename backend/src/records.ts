@@ -1,0 +1,4 @@
+/** A plain object from a request or a frame: not null and not an array. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

@@ -3,7 +3,7 @@ import { afterEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { resetBackend, setStoreVersion, waitForRequests } from './support/backend';
-import { APP_ROOT, browserForSuite, openApp, screenshot, type OpenAppOptions } from './support/browser';
+import { APP_ROOT, browserForSuite, openApp, OTHER_LOOKS, screenshot } from './support/browser';
 import { visible } from './support/locators';
 
 const openedUrls = (page: Page) => page.evaluate(() => window.__openedUrls ?? []);
@@ -70,11 +70,7 @@ describe('store update prompt', () => {
     }
   });
 
-  for (const [name, options] of [
-    ['dark', { colorScheme: 'dark' }],
-    ['ru', { locale: 'ru-RU' }],
-    ['es', { locale: 'es-ES' }],
-  ] as const satisfies readonly (readonly [string, OpenAppOptions])[]) {
+  for (const [name, options] of OTHER_LOOKS) {
     test(`the update question (${name})`, async () => {
       await setStoreVersion('6.9.0');
       const { context, page, pageErrors } = await openApp(browser(), options);

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { appAccount } from './support/appAccount';
 import { groupsAnswer, pinQuote, resetBackend } from './support/backend';
-import { browserForSuite, openApp, screenshot, type OpenAppOptions } from './support/browser';
+import { browserForSuite, EVERY_LOOK, openApp, screenshot, type OpenAppOptions } from './support/browser';
 import { openMenuEntry } from './support/drawer';
 import { waitForHeaderTitle } from './support/screens';
 
@@ -127,12 +127,7 @@ describe('market statistics', () => {
     }
   });
 
-  for (const [name, options] of [
-    ['light', { colorScheme: 'light' }],
-    ['dark', { colorScheme: 'dark' }],
-    ['ru', { locale: 'ru-RU' }],
-    ['es', { locale: 'es-ES' }],
-  ] as const) {
+  for (const [name, options] of EVERY_LOOK) {
     test(`screenshot (${name})`, async () => {
       const { context, page } = await openMarketStats(options);
       try {

@@ -12,7 +12,7 @@ import {
   waitForRequests,
   type GroupsAnswer,
 } from './support/backend';
-import { browserForSuite, openPage, screenshot, type OpenAppOptions, type OpenedApp } from './support/browser';
+import { browserForSuite, EVERY_LOOK, openPage, screenshot, type OpenAppOptions, type OpenedApp } from './support/browser';
 import { openMenuEntry } from './support/drawer';
 import { e2eEnv } from './support/env';
 import { waitForHeaderTitle } from './support/screens';
@@ -255,12 +255,7 @@ describe('the notifications screen', () => {
     }
   });
 
-  for (const [name, options] of [
-    ['light', { colorScheme: 'light' }],
-    ['dark', { colorScheme: 'dark' }],
-    ['ru', { locale: 'ru-RU' }],
-    ['es', { locale: 'es-ES' }],
-  ] as const) {
+  for (const [name, options] of EVERY_LOOK) {
     test(`screenshot (${name})`, async () => {
       const { context, page } = await openPushSession(browser(), options);
       try {

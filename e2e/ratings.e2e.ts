@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { openAppSession } from './support/appSession';
 import { resetBackend } from './support/backend';
-import { browserForSuite, screenshot, type OpenAppOptions } from './support/browser';
+import { browserForSuite, OTHER_LOOKS, screenshot, type OpenAppOptions } from './support/browser';
 import { waitForHeaderTitle } from './support/screens';
 import { chooseFilter, chooseOrder, openFirstStock, shownRow } from './support/stockList';
 import { visible } from './support/locators';
@@ -88,11 +88,7 @@ describe('rating history', () => {
     }
   });
 
-  for (const [name, options] of [
-    ['dark', { colorScheme: 'dark' }],
-    ['ru', { locale: 'ru-RU' }],
-    ['es', { locale: 'es-ES' }],
-  ] as const satisfies readonly (readonly [string, OpenAppOptions])[]) {
+  for (const [name, options] of OTHER_LOOKS) {
     test(`the rating history (${name})`, async () => {
       const { context, page } = await openHistory(options);
       try {

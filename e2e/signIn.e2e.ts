@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { appAccount } from './support/appAccount';
 import { groupsAnswer, resetBackend } from './support/backend';
-import { browserForSuite, screenshot, type OpenAppOptions } from './support/browser';
+import { browserForSuite, OTHER_LOOKS, screenshot } from './support/browser';
 import { openMenuEntry } from './support/drawer';
 import {
   accountOfEmail,
@@ -366,11 +366,7 @@ describe('sign-in', () => {
     }
   });
 
-  for (const [name, options] of [
-    ['dark', { colorScheme: 'dark' }],
-    ['ru', { locale: 'ru-RU' }],
-    ['es', { locale: 'es-ES' }],
-  ] as const satisfies readonly (readonly [string, Omit<OpenAppOptions, 'path'>])[]) {
+  for (const [name, options] of OTHER_LOOKS) {
     test(`the login screens and the account sheet (${name})`, async () => {
       const { context, page, pageErrors } = await openGuideDoneApp(browser(), options);
       try {

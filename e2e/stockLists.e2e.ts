@@ -3,7 +3,7 @@ import { afterEach, describe, test } from 'node:test';
 
 import { openAppSession } from './support/appSession';
 import { pinQuote, resetBackend } from './support/backend';
-import { browserForSuite, screenshot } from './support/browser';
+import { browserForSuite, OTHER_LOOKS, screenshot } from './support/browser';
 import { openMenuEntry } from './support/drawer';
 import { waitForHeaderTitle } from './support/screens';
 import {
@@ -208,11 +208,7 @@ describe('stock lists', () => {
     }
   });
 
-  for (const [name, options] of [
-    ['dark', { colorScheme: 'dark' }],
-    ['ru', { locale: 'ru-RU' }],
-    ['es', { locale: 'es-ES' }],
-  ] as const) {
+  for (const [name, options] of OTHER_LOOKS) {
     test(`a portfolio's stocks (${name})`, async () => {
       const { context, page, answer } = await openAppSession(browser(), options);
       try {

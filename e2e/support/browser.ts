@@ -87,6 +87,16 @@ async function seedStorage(page: Page, entries: Readonly<Record<string, string>>
   await page.unroute(blank);
 }
 
+/** The looks that a journey's screenshots repeat besides light English: dark, Russian, Spanish. */
+export const OTHER_LOOKS = [
+  ['dark', { colorScheme: 'dark' }],
+  ['ru', { locale: 'ru-RU' }],
+  ['es', { locale: 'es-ES' }],
+] as const satisfies readonly (readonly [string, OpenAppOptions])[];
+
+/** Both themes and the two other languages. */
+export const EVERY_LOOK = [['light', { colorScheme: 'light' }], ...OTHER_LOOKS] as const satisfies readonly (readonly [string, OpenAppOptions])[];
+
 /** The local-storage key of the app's saved state. */
 export const PERSIST_ROOT_KEY = 'persist:root';
 /** The saved state of an installation whose onboarding guide has ended. */

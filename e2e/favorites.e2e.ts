@@ -7,21 +7,12 @@ import { pinQuote, resetBackend } from './support/backend';
 import { APP_ROOT, browserForSuite, GUIDE_ENDED_STATE, PERSIST_ROOT_KEY, screenshot, type OpenAppOptions } from './support/browser';
 import { openMenuEntry } from './support/drawer';
 import { waitForHeaderTitle } from './support/screens';
-import { goBack, leafPortfolio, openFirstStock, openPortfolio, rowsInView, shownRow, tapRow, waitForHeaderCount, waitForShownForm } from './support/stockList';
+import { expandShownList, goBack, leafPortfolio, openFirstStock, openPortfolio, rowsInView, shownRow, waitForHeaderCount, waitForShownForm } from './support/stockList';
 import { visible } from './support/locators';
 
 async function openFavorites(page: Page): Promise<void> {
   await openMenuEntry(page, 'favorite-stack');
   await visible(page, 'favorites-switch').waitFor({ timeout: 10_000 });
-}
-
-/** The expanded form of the shown list, where the action bar is. */
-async function expand(page: Page): Promise<void> {
-  if ((await waitForShownForm(page)) === 'expanded') return;
-  const [first] = await rowsInView(page);
-  assert.ok(first);
-  await tapRow(page, first.symbol);
-  assert.equal(await waitForShownForm(page), 'expanded');
 }
 
 const browser = browserForSuite();
@@ -59,7 +50,7 @@ describe('favorites', () => {
       await openFavorites(page);
       await (await shownRow(page, symbol)).waitFor({ timeout: 15_000 });
 
-      await expand(page);
+      await expandShownList(page);
       await (await shownRow(page, symbol)).locator('[data-testid="button-favorite"]').click();
       await waitForHeaderCount(page, '0 STOCKS', 15_000);
       assert.equal(await (await shownRow(page, symbol)).count(), 0);

@@ -8,7 +8,7 @@ import { browserForSuite, screenshot } from './support/browser';
 import { openMenuEntry } from './support/drawer';
 import { closeDrawer, newEmail, openGuideDoneApp, openSignInFromDrawer, signInThere, signUpThere, waitForSignInClosed } from './support/login';
 import { dismissDialog, waitForHeaderTitle } from './support/screens';
-import { goBack, leafPortfolio, openPortfolio, rowsInView, shownList, shownRow, tapRow, waitForHeaderCount, waitForShownForm } from './support/stockList';
+import { expandShownList, goBack, leafPortfolio, openPortfolio, shownList, shownRow, waitForHeaderCount } from './support/stockList';
 
 const PASSWORD = 'secret-123';
 /** How soon a change on one device shows on the other. */
@@ -19,15 +19,6 @@ const browser = browserForSuite();
 async function openList(page: Page, entry: string, title: string): Promise<void> {
   await openMenuEntry(page, entry);
   await waitForHeaderTitle(page, title);
-}
-
-/** The expanded form of the shown list, where the action bars are. */
-async function expand(page: Page): Promise<void> {
-  if ((await waitForShownForm(page)) === 'expanded') return;
-  const [first] = await rowsInView(page);
-  assert.ok(first);
-  await tapRow(page, first.symbol);
-  assert.equal(await waitForShownForm(page), 'expanded');
 }
 
 async function press(page: Page, symbol: string, button: 'button-favorite' | 'button-like'): Promise<void> {
@@ -68,7 +59,7 @@ describe('two devices, one account', () => {
       // The drawer that offered the sign-in is still open over the portfolios.
       await closeDrawer(first.page);
       await openPortfolio(first.page, portfolio);
-      await expand(first.page);
+      await expandShownList(first.page);
       const [one, two, three] = await (await shownList(first.page))
         .locator('[data-testid^="stock-item-"]')
         .evaluateAll((rows) => rows.slice(0, 3).map((row) => (row.getAttribute('data-testid') ?? '').replace('stock-item-', '')));
@@ -98,7 +89,7 @@ describe('two devices, one account', () => {
       await openMenuEntry(second.page, 'portfolio-stack');
       await closeDrawer(second.page);
       await openPortfolio(second.page, portfolio);
-      await expand(second.page);
+      await expandShownList(second.page);
       await Promise.all([press(first.page, two, 'button-favorite'), press(second.page, three, 'button-favorite')]);
       await Promise.all([press(first.page, two, 'button-like'), press(second.page, three, 'button-like')]);
       for (const { page } of [first, second]) {

@@ -182,3 +182,12 @@ export async function openFirstStock(page: Page, answer: GroupsAnswer): Promise<
   assert.ok(row, 'a row in view');
   return row.symbol;
 }
+
+/** Turns the shown list to its expanded form, where the action bars are, by tapping its first row. */
+export async function expandShownList(page: Page): Promise<void> {
+  if ((await waitForShownForm(page)) === 'expanded') return;
+  const [first] = await rowsInView(page);
+  assert.ok(first);
+  await tapRow(page, first.symbol);
+  assert.equal(await waitForShownForm(page), 'expanded');
+}
